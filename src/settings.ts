@@ -1,0 +1,34 @@
+// Everything the build fixes. Development defaults point at the local stand-in backend.
+const env = import.meta.env;
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
+const devHost = typeof location !== "undefined" && location.hostname ? location.hostname : "127.0.0.1";
+const devOrigin = typeof location !== "undefined" && location.origin.startsWith("http") ? location.origin : "http://127.0.0.1:8787";
+
+export const settings = {
+  /** REST API base address; service paths are appended to it. */
+  apiBaseUrl: read("VITE_API_BASE_URL", `${devOrigin}/`),
+  /** Object-storage bucket: uploads go here and pictures are served from it. */
+  imageBaseUrl: read("VITE_IMAGE_BASE_URL", `${devOrigin}/oss/`),
+  /** Notice WebSocket address (ws in development, wss in production). */
+  socketUrl: read("VITE_SOCKET_URL", `ws://${devHost}:9877/websocket`),
+  socketGroupId: read("VITE_SOCKET_GROUP_ID", "qinghe"),
+  wechatAppId: read("VITE_WECHAT_APP_ID", "wx-dev-app-id"),
+  wechatUniversalLink: read("VITE_WECHAT_UNIVERSAL_LINK", "https://example.invalid/qinghe/"),
+  pushAppKey: read("VITE_PUSH_APP_KEY", "dev-push-app-key"),
+  /** Client credential sent as Basic auth on the SMS, login and refresh requests. */
+  clientCredential: read("VITE_CLIENT_CREDENTIAL", "Basic cWluZ2hlLWFwcDpxaW5naGUtc2VjcmV0"),
+  /** Distribution tag written to the "channel" preference and sent with analytics. */
+  channel: read("VITE_CHANNEL", "dev"),
+  liveSource: read("VITE_LIVE_SOURCE", "qinghe"),
+  hotline: read("VITE_HOTLINE", "400-000-0000"),
+  wechatAccount: read("VITE_WECHAT_ACCOUNT", "qinghe_li"),
+  downloadPage: read("VITE_DOWNLOAD_PAGE", "https://example.invalid/qinghe/download"),
+  /** Development and test builds may open a named route from the address. */
+  routeFromAddress: env.DEV || env.MODE === "test" || env.VITE_ROUTE_FROM_ADDRESS === "true",
+  isRelease: env.PROD && env.VITE_ROUTE_FROM_ADDRESS !== "true",
+} as const;
