@@ -6,7 +6,6 @@ function read(name: string, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
-const devHost = typeof location !== "undefined" && location.hostname ? location.hostname : "127.0.0.1";
 const devOrigin = typeof location !== "undefined" && location.origin.startsWith("http") ? location.origin : "http://127.0.0.1:8787";
 
 export const settings = {
@@ -14,8 +13,8 @@ export const settings = {
   apiBaseUrl: read("VITE_API_BASE_URL", `${devOrigin}/`),
   /** Object-storage bucket: uploads go here and pictures are served from it. */
   imageBaseUrl: read("VITE_IMAGE_BASE_URL", `${devOrigin}/oss/`),
-  /** Notice WebSocket address (ws in development, wss in production). */
-  socketUrl: read("VITE_SOCKET_URL", `ws://${devHost}:9877/websocket`),
+  /** Notice WebSocket address (wss in production; the stand-in also answers on port 9877). */
+  socketUrl: read("VITE_SOCKET_URL", `${devOrigin.replace(/^http/, "ws")}/websocket`),
   socketGroupId: read("VITE_SOCKET_GROUP_ID", "qinghe"),
   wechatAppId: read("VITE_WECHAT_APP_ID", "wx-dev-app-id"),
   wechatUniversalLink: read("VITE_WECHAT_UNIVERSAL_LINK", "https://example.invalid/qinghe/"),
