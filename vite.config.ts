@@ -3,6 +3,10 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
+// Unit tests run in the app's time zone: day boundaries and date texts are local time. Set here,
+// in the main process, because test workers cannot change the zone themselves.
+if (process.env.VITEST) process.env.TZ = "Asia/Shanghai";
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },

@@ -1,17 +1,25 @@
-import { unstableSetRender } from "antd-mobile";
+import "./app/antdRender";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { LocatorSetup, locator } from "./app/LocatorSetup";
+import { MyApp } from "./app/MyApp";
+import { Prefs } from "./platform/preferences";
+import { setupCanvas } from "./utils/canvas";
+import { debugLog } from "./utils/debugLog";
 
-// antd-mobile's imperative Toast and Dialog need React 19's root API.
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _reactRoot?: ReturnType<typeof createRoot> };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    el._reactRoot?.unmount();
-    delete el._reactRoot;
-  };
-});
+async function main(): Promise<void> {
+  LocatorSetup.locator = locator;
+  LocatorSetup.setupLocator();
+  // Preferences are read synchronously by every screen: load them before the first one.
+  await Prefs.init().catch((error: unknown) => debugLog("preferences unavailable", String(error)));
+  setupCanvas();
+  const root = document.getElementById("root");
+  if (!root) return;
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<div>晴禾历</div>);
+void main();

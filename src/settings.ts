@@ -8,9 +8,11 @@ function read(name: string, fallback: string): string {
 
 const devOrigin = typeof location !== "undefined" && location.origin.startsWith("http") ? location.origin : "http://127.0.0.1:8787";
 
+const isRelease = env.PROD && env.MODE === "production" && env.VITE_ROUTE_FROM_ADDRESS !== "true";
+
 export const settings = {
   /** REST API base address; service paths are appended to it. */
-  apiBaseUrl: read("VITE_API_BASE_URL", `${devOrigin}/`),
+  apiBaseUrl: read("VITE_API_BASE_URL", `${devOrigin}/w3_appqinghecalendar_0727/`),
   /** Object-storage bucket: uploads go here and pictures are served from it. */
   imageBaseUrl: read("VITE_IMAGE_BASE_URL", `${devOrigin}/oss/`),
   /** Notice WebSocket address (wss in production; the stand-in also answers on port 9877). */
@@ -28,6 +30,7 @@ export const settings = {
   wechatAccount: read("VITE_WECHAT_ACCOUNT", "qinghe_li"),
   downloadPage: read("VITE_DOWNLOAD_PAGE", "https://example.invalid/qinghe/download"),
   /** Development and test builds may open a named route from the address. */
-  routeFromAddress: env.DEV || env.MODE === "test" || env.VITE_ROUTE_FROM_ADDRESS === "true",
-  isRelease: env.PROD && env.VITE_ROUTE_FROM_ADDRESS !== "true",
+  routeFromAddress: !isRelease,
+  /** A production-mode build: diagnostics are silent. A "--mode test" build is not a release. */
+  isRelease,
 } as const;

@@ -1,0 +1,151 @@
+// SVG to bitmaps: resvg renders, PNGs are written as resvg gives them or as an 8-bit palette
+// (the light frames), GIFs through gifenc.
+import { deflateSync } from "node:zlib";
+import { Resvg } from "@resvg/resvg-js";
+import { applyPalette, GIFEncoder, quantize } from "gifenc";
+
+const CJK_FONTS = [
+  "/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc",
+  "/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc",
+];
+
+/** Premultiplied RGBA, as resvg gives it. */
+export type Rgba = { pixels: Uint8Array; width: number; height: number };
+
+function resvg(svg: string, withText: boolean): Resvg {
+  return new Resvg(svg, {
+    fitTo: { mode: "original" },
+    font: withText
+      ? { loadSystemFonts: false, fontFiles: CJK_FONTS, defaultFontFamily: "Noto Sans CJK SC", sansSerifFamily: "Noto Sans CJK SC" }
+      : { loadSystemFonts: false },
+    shapeRendering: 2,
+    logLevel: "error",
+  });
+}
+
+export function renderPng(svg: string, withText = false): Buffer {
+  return resvg(svg, withText).render().asPng();
+}
+
+export function renderRgba(svg: string): Rgba {
+  const image = resvg(svg, false).render();
+  return { pixels: new Uint8Array(image.pixels), width: image.width, height: image.height };
+}
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "ascii");
+  const body = Buffer.concat([head.subarray(4), Buffer.from(data)]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body), 0);
+  return Buffer.concat([head.subarray(0, 4), body, crc]);
+}
+
+/** An 8-bit palette PNG with per-entry alpha (PLTE + tRNS). */
+export function encodeIndexedPng(width: number, height: number, index: Uint8Array, palette: readonly (readonly number[])[]): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 3; // palette colour
+  const plte = Buffer.alloc(palette.length * 3);
+  const trns = Buffer.alloc(palette.length);
+  palette.forEach(([r, g, b, a = 255], i) => {
+    plte[i * 3] = r;
+    plte[i * 3 + 1] = g;
+    plte[i * 3 + 2] = b;
+    trns[i] = a;
+  });
+  // Filter "up" on every row: the soft light changes slowly from row to row.
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width + 1)] = 2;
+    for (let x = 0; x < width; x++) {
+      const cur = index[y * width + x];
+      const up = y > 0 ? index[(y - 1) * width + x] : 0;
+      raw[y * (width + 1) + 1 + x] = (cur - up) & 0xff;
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", ihdr),
+    chunk("PLTE", plte),
+    chunk("tRNS", trns),
+    chunk("IDAT", deflateSync(raw, { level: 9 })),
+    chunk("IEND", new Uint8Array(0)),
+  ]);
+}
+
+/**
+ * Light pictures whose colour follows their opacity: the palette is a ramp indexed by alpha,
+ * so the 8-bit file keeps every opacity step of the soft glow.
+ */
+export function encodeAlphaRampPng(image: Rgba, rampColor: (alpha: number) => readonly [number, number, number]): Buffer {
+  const palette = Array.from({ length: 256 }, (_, a) => [...rampColor(a), a]);
+  const index = new Uint8Array(image.width * image.height);
+  for (let i = 0; i < index.length; i++) index[i] = image.pixels[i * 4 + 3];
+  return encodeIndexedPng(image.width, image.height, index, palette);
+}
+
+/**
+ * Frames to a looping GIF. Soft edges are laid on the matte colour (the page the GIF sits on);
+ * what is almost clear stays transparent.
+ */
+export function encodeGif(frames: readonly Rgba[], delayMs: number, matte: readonly [number, number, number]): Buffer {
+  const { width, height } = frames[0];
+  const flat = frames.map((f) => flatten(f, matte));
+  // One palette for the whole loop keeps colours from flickering between frames.
+  const step = Math.max(1, Math.floor(flat.length / 12));
+  const samples = flat.filter((_, i) => i % step === 0);
+  const joined = new Uint8Array(samples.reduce((n, s) => n + s.length, 0));
+  let at = 0;
+  for (const s of samples) {
+    joined.set(s, at);
+    at += s.length;
+  }
+  const palette = quantize(joined, 256, { format: "rgba4444", oneBitAlpha: true, clearAlpha: true, clearAlphaThreshold: 0 });
+  let transparentIndex = palette.findIndex((c) => c[3] === 0);
+  if (transparentIndex < 0) {
+    palette[palette.length - 1] = [0, 0, 0, 0];
+    transparentIndex = palette.length - 1;
+  }
+  const gif = GIFEncoder();
+  for (const f of flat) {
+    const index = applyPalette(f, palette, "rgba4444");
+    gif.writeFrame(index, width, height, { palette, delay: delayMs, transparent: true, transparentIndex, dispose: 2, repeat: 0 });
+  }
+  gif.finish();
+  return Buffer.from(gif.bytes());
+}
+
+function flatten(frame: Rgba, [mr, mg, mb]: readonly [number, number, number]): Uint8Array {
+  const out = new Uint8Array(frame.pixels.length);
+  for (let i = 0; i < out.length; i += 4) {
+    const a = frame.pixels[i + 3];
+    if (a < 12) continue;
+    const k = a / 255;
+    // resvg's pixels are premultiplied: colour + matte × (1 − alpha).
+    out[i] = Math.round(frame.pixels[i] + mr * (1 - k));
+    out[i + 1] = Math.round(frame.pixels[i + 1] + mg * (1 - k));
+    out[i + 2] = Math.round(frame.pixels[i + 2] + mb * (1 - k));
+    out[i + 3] = 255;
+  }
+  return out;
+}

@@ -1,0 +1,59 @@
+import { ConfigProvider } from "antd-mobile";
+import zhCN from "antd-mobile/es/locales/zh-CN";
+import { createContext, useContext, useEffect, useState } from "react";
+import { AnimScreen } from "@/pages/splash/AnimScreen";
+import { lockPortrait, styleStatusBar } from "@/platform/systemUi";
+import { Store } from "@/provider/Store";
+import { settings } from "@/settings";
+import { routeFromAddress } from "./addressRoute";
+import { AppFrame } from "./AppFrame";
+import { MyObserver, NavigatorHost, Router, routeObserver } from "./navigator";
+import { routes } from "./routes";
+import { type DefaultTextMenuLocalizations, TextMenuLocalizationsDelegate } from "./textMenuLocalizations";
+import "./app.css";
+
+export const appTexts = {
+  title: "晴禾历",
+} as const;
+
+/** The app speaks Chinese; "en" is the other supported language. */
+export const APP_LOCALE = "zh";
+export const SUPPORTED_LOCALES = ["zh-CH", "en-US"] as const;
+
+const textMenu = TextMenuLocalizationsDelegate.isSupported(APP_LOCALE) ? TextMenuLocalizationsDelegate.load(APP_LOCALE) : null;
+const TextMenuScope = createContext<DefaultTextMenuLocalizations | null>(textMenu);
+
+/** The labels of the text-selection menu in the app's language. */
+export function useTextMenuLabels(): DefaultTextMenuLocalizations | null {
+  return useContext(TextMenuScope);
+}
+
+/** The root view: stores above the navigator, the splash as the first screen. */
+export function MyApp() {
+  const [observers] = useState(() => [new MyObserver(), routeObserver()]);
+  const [initialRoute] = useState(() => (settings.routeFromAddress ? routeFromAddress(location.hash, routes) : undefined));
+
+  // Again on every build, as the platform settings are meant to be.
+  useEffect(() => {
+    document.title = appTexts.title;
+    document.documentElement.lang = APP_LOCALE;
+    lockPortrait();
+    styleStatusBar();
+  });
+
+  return Store.init(
+    <ConfigProvider locale={zhCN}>
+      <TextMenuScope.Provider value={textMenu}>
+        <AppFrame>
+          <NavigatorHost
+            navigatorKey={Router.navigatorKey}
+            home={<AnimScreen />}
+            routes={routes}
+            observers={observers}
+            initialRoute={initialRoute}
+          />
+        </AppFrame>
+      </TextMenuScope.Provider>
+    </ConfigProvider>,
+  );
+}

@@ -1,0 +1,268 @@
+import {
+  Component,
+  type CSSProperties,
+  createContext,
+  type ErrorInfo,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { RouteName, RouteTable } from "@/app/routes";
+import { exitApp, isNativeApp, onBackButton } from "@/platform/backButton";
+import { debugLog } from "@/utils/debugLog";
+import { listenBrowserBack } from "./browserBack";
+import { type AppRoute, type NavContext, type NavigatorObserver, NavigatorState, type RouteSpec } from "./NavigatorState";
+import type { NavigatorKey } from "./Router";
+import "./navigator.css";
+
+export const navigatorTexts = {
+  pageFailed: "页面出错了",
+  back: "返回",
+} as const;
+
+const NavContextScope = createContext<NavContext | null>(null);
+
+/** The context of the route this view is in (a page, dialog or sheet). */
+export function useNavContext(): NavContext {
+  const context = useContext(NavContextScope);
+  if (!context) throw new Error("useNavContext outside the navigator");
+  return context;
+}
+
+export interface NavigatorHostProps {
+  navigatorKey: NavigatorKey;
+  /** The first screen, outside the route table. */
+  home: ReactNode;
+  routes?: RouteTable;
+  observers?: readonly NavigatorObserver[];
+  /** Opens this named route as the first screen instead of `home` (development and tests). */
+  initialRoute?: RouteName;
+}
+
+export function NavigatorHost({ navigatorKey, home, routes = {}, observers = [], initialRoute }: NavigatorHostProps) {
+  const [state] = useState(() => {
+    const builder = initialRoute ? routes[initialRoute] : undefined;
+    const first: RouteSpec =
+      initialRoute && builder
+        ? { kind: "page", name: initialRoute, build: () => builder() }
+        : { kind: "page", name: "/", build: () => home };
+    return new NavigatorState(first, observers, routes);
+  });
+  const rendered = useSyncExternalStore(state.subscribe, state.getSnapshot);
+
+  useEffect(() => navigatorKey.attach(state), [navigatorKey, state]);
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    if (isNativeApp()) {
+      return onBackButton(() => {
+        if (state.back() === "root") exitApp();
+      });
+    }
+    return listenBrowserBack(() => state.back() !== "root");
+  }, [state]);
+
+  const topId = rendered.findLast((r) => r.phase === "entering" || r.phase === "shown")?.id;
+  return (
+    <div className="qh-navigator">
+      {rendered.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          state={state}
+          isTop={route.id === topId}
+          hidden={rendered.slice(index + 1).some((above) => above.kind === "page" && above.phase === "shown")}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  route: AppRoute;
+  state: NavigatorState;
+  isTop: boolean;
+  /** Covered by an opaque page that has finished sliding in. */
+  hidden: boolean;
+}
+
+function RouteLayer({ route, state, isTop, hidden }: RouteLayerProps) {
+  const context = useMemo(() => state.contextOf(route.id), [state, route.id]);
+  const { build } = route;
+  const content = useMemo(() => build(context), [build, context]);
+  const body = (
+    <NavContextScope.Provider value={context}>
+      <RouteErrorBoundary name={route.name} context={context}>
+        <Suspense fallback={null}>{content}</Suspense>
+      </RouteErrorBoundary>
+    </NavContextScope.Provider>
+  );
+  // Only the top route takes input; routes below stay mounted and keep their state.
+  const inert = !isTop || route.phase === "exiting" || route.phase === "removing";
+  const className = `qh-route qh-${route.kind}-route${route.kind === "page" ? " qh-page" : ""}${hidden ? " qh-route-hidden" : ""}`;
+
+  if (route.kind === "page") {
+    return (
+      <div className={className} data-route={route.name} style={slideStyle(route)} inert={inert}>
+        {body}
+      </div>
+    );
+  }
+
+  const dismiss = () => {
+    if (route.dismissible && state.top()?.id === route.id) state.pop();
+  };
+  return (
+    <div className={className} data-route={route.kind} inert={inert}>
+      <div className="qh-barrier" style={fadeStyle(route)} onClick={route.kind === "sheet" ? dismiss : undefined} />
+      {route.kind === "dialog" ? (
+        <div
+          className="qh-dialog"
+          role="dialog"
+          aria-modal="true"
+          style={fadeStyle(route)}
+          onClick={(event) => {
+            if (event.target === event.currentTarget) dismiss();
+          }}
+        >
+          {body}
+        </div>
+      ) : (
+        <Sheet route={route} state={state}>
+          {body}
+        </Sheet>
+      )}
+    </div>
+  );
+}
+
+const EASE = "cubic-bezier(0.25, 0.1, 0.25, 1)";
+/** The ease curve run backwards in time. */
+const EASE_REVERSED = "cubic-bezier(0.75, 0, 0.75, 0.9)";
+const EASE_OUT = "cubic-bezier(0, 0, 0.58, 1)";
+const EASE_OUT_REVERSED = "cubic-bezier(0.42, 0, 1, 1)";
+const DECELERATE = "cubic-bezier(0, 0, 0.2, 1)";
+const DECELERATE_REVERSED = "cubic-bezier(0.8, 0, 1, 1)";
+
+function slideStyle(route: AppRoute): CSSProperties | undefined {
+  const from = route.slideFrom ?? "right";
+  if (route.phase === "entering") return { animation: `qh-in-${from} ${route.transitionMs}ms ${EASE} both` };
+  if (route.phase === "exiting") return { animation: `qh-out-${from} ${route.transitionMs}ms ${EASE_REVERSED} both` };
+  return undefined;
+}
+
+function fadeStyle(route: AppRoute): CSSProperties | undefined {
+  if (route.phase === "entering") return { animation: `qh-fade-in ${route.transitionMs}ms ${EASE_OUT} both` };
+  if (route.phase === "exiting") return { animation: `qh-fade-out ${route.transitionMs}ms ${EASE_OUT_REVERSED} both` };
+  return undefined;
+}
+
+/** Past half its height, or flung down, a dragged sheet closes. */
+const CLOSE_FRACTION = 0.5;
+const FLING_PX_PER_MS = 0.7;
+
+function Sheet({ route, state, children }: { route: AppRoute; state: NavigatorState; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointerId: number; startY: number; startAt: number; dy: number } | null>(null);
+
+  let style: CSSProperties | undefined;
+  if (route.phase === "entering") style = { animation: `qh-in-bottom ${route.transitionMs}ms ${DECELERATE} both` };
+  if (route.phase === "exiting") {
+    // A transition, not a keyframe, so a dragged sheet goes on down from where it was let go.
+    style = { transform: "translate3d(0, 100%, 0)", transition: `transform ${route.transitionMs}ms ${DECELERATE_REVERSED}` };
+  }
+
+  const setOffset = (dy: number, animated: boolean) => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.transition = animated ? `transform ${route.transitionMs}ms ${DECELERATE}` : "none";
+    el.style.transform = dy > 0 ? `translate3d(0, ${dy}px, 0)` : "";
+  };
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!route.enableDrag || route.phase !== "shown") return;
+    if (scrolledAncestor(event.target as Element, event.currentTarget)) return;
+    drag.current = { pointerId: event.pointerId, startY: event.clientY, startAt: event.timeStamp, dy: 0 };
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    d.dy = Math.max(0, event.clientY - d.startY);
+    setOffset(d.dy, false);
+  };
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    const height = event.currentTarget.offsetHeight || 1;
+    const speed = d.dy / Math.max(1, event.timeStamp - d.startAt);
+    if (d.dy > 0 && (d.dy > height * CLOSE_FRACTION || speed > FLING_PX_PER_MS) && state.top()?.id === route.id) {
+      state.pop();
+    } else {
+      setOffset(0, true);
+    }
+  };
+
+  return (
+    <div
+      ref={ref}
+      className="qh-sheet"
+      role="dialog"
+      aria-modal="true"
+      style={style}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A drag that starts inside content scrolled away from its top scrolls that content. */
+function scrolledAncestor(target: Element, sheet: Element): boolean {
+  for (let el: Element | null = target; el && el !== sheet; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+interface BoundaryProps {
+  name: string;
+  context: NavContext;
+  children: ReactNode;
+}
+
+/** A page that throws shows a message with a way back instead of a blank screen. */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    debugLog("页面出错", this.props.name, error.message, info.componentStack ?? "");
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { navigator } = this.props.context;
+    return (
+      <div className="qh-route-error">
+        <p>{navigatorTexts.pageFailed}</p>
+        {navigator.routes.length > 1 ? (
+          <button type="button" onClick={() => navigator.pop()}>
+            {navigatorTexts.back}
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,276 @@
+import type { ReactNode } from "react";
+import type { RouteName, RouteTable } from "@/app/routes";
+import { animMs } from "@/utils/canvas";
+import { debugLog } from "@/utils/debugLog";
+
+// The one stack of the app: pages, dialogs and bottom sheets are all routes of it, so a pop
+// closes whatever is on top. Plain TypeScript; NavigatorHost draws it.
+
+export type SlideFrom = "right" | "top" | "bottom";
+export type RouteKind = "page" | "dialog" | "sheet";
+/** entering/shown/exiting are the route's own transition; removing: taken out of the stack by a
+ *  replace or relaunch, kept on screen under the route that slides in over it. */
+export type RoutePhase = "entering" | "shown" | "exiting" | "removing";
+
+/** What a page or dialog knows of its place in the navigator. */
+export interface NavContext {
+  readonly navigator: NavigatorState;
+  readonly routeId: number;
+}
+
+export interface RouteSpec {
+  kind: RouteKind;
+  /** Route settings name: a route name, or the page's text form; only observers read it. */
+  name: string;
+  build: (context: NavContext) => ReactNode;
+  /** Pages only. */
+  slideFrom?: SlideFrom;
+  /** Dialogs and sheets: a tap on the barrier closes them. */
+  dismissible?: boolean;
+  /** Sheets: dragging down closes them. */
+  enableDrag?: boolean;
+}
+
+export interface AppRoute extends Readonly<RouteSpec> {
+  readonly id: number;
+  readonly phase: RoutePhase;
+  /** Duration of the current transition in ms, the slow-down factor already applied. */
+  readonly transitionMs: number;
+  /** A removing route: the route whose slide it stays under. */
+  readonly coveredBy?: number;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: AppRoute, previous: AppRoute | null): void;
+  didPop?(route: AppRoute, previous: AppRoute | null): void;
+  didReplace?(route: AppRoute, old: AppRoute): void;
+  didRemove?(route: AppRoute, previous: AppRoute | null): void;
+}
+
+/** Base durations in ms (before the slow-down factor). */
+export const TRANSITION_MS: Record<RouteKind, { enter: number; exit: number }> = {
+  page: { enter: 200, exit: 200 },
+  dialog: { enter: 150, exit: 150 },
+  sheet: { enter: 250, exit: 200 },
+};
+
+export type BackOutcome = "intercepted" | "popped" | "root";
+type BackInterceptor = () => boolean;
+
+let nextRouteId = 1;
+
+export class NavigatorState {
+  private mounted: AppRoute[] = [];
+  private snapshot: readonly AppRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly resolvers = new Map<number, (value: unknown) => void>();
+  private readonly interceptors = new Map<number, BackInterceptor[]>();
+  private readonly timers = new Set<ReturnType<typeof globalThis.setTimeout>>();
+
+  constructor(
+    initial: RouteSpec,
+    private readonly observers: readonly NavigatorObserver[] = [],
+    readonly namedRoutes: RouteTable = {},
+  ) {
+    // The first screen is there at once, without a slide.
+    const route = this.createRoute(initial, "shown");
+    void this.track(route);
+    this.mounted = [route];
+    this.publish();
+    this.notify((o) => o.didPush?.(route, null));
+  }
+
+  /** Every route still in the stack, bottom first. */
+  get routes(): readonly AppRoute[] {
+    return this.mounted.filter(isActive);
+  }
+
+  /** Everything on screen, bottom first, including routes that are sliding away. */
+  readonly getSnapshot = (): readonly AppRoute[] => this.snapshot;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  top(): AppRoute | null {
+    const routes = this.routes;
+    return routes[routes.length - 1] ?? null;
+  }
+
+  isActive(routeId: number): boolean {
+    return this.mounted.some((r) => r.id === routeId && isActive(r));
+  }
+
+  contextOf(routeId: number): NavContext {
+    return { navigator: this, routeId };
+  }
+
+  push<T>(spec: RouteSpec): Promise<T | undefined> {
+    const previous = this.top();
+    const route = this.createRoute(spec, "entering");
+    const result = this.track<T>(route);
+    this.mounted = [...this.mounted, route];
+    this.finishEnteringLater(route);
+    this.publish();
+    this.notify((o) => o.didPush?.(route, previous));
+    return result;
+  }
+
+  /** Puts the new route in the place of `targetId` (the top when it has left the stack). The
+   *  replaced route completes at once with nothing. */
+  replace<T>(spec: RouteSpec, targetId?: number): Promise<T | undefined> {
+    const old = (targetId !== undefined && this.routes.find((r) => r.id === targetId)) || this.top();
+    if (!old) return this.push(spec);
+    const route = this.createRoute(spec, "entering");
+    const result = this.track<T>(route);
+    const at = this.mounted.findIndex((r) => r.id === old.id);
+    const next = this.mounted.slice();
+    next[at] = { ...old, phase: "removing", coveredBy: route.id };
+    next.splice(at + 1, 0, route);
+    this.mounted = next;
+    this.complete(old.id, undefined);
+    this.finishEnteringLater(route);
+    this.publish();
+    this.notify((o) => o.didReplace?.(route, old));
+    return result;
+  }
+
+  /** Pushes the route and takes every other route out of the stack; their results never come. */
+  pushAndRemoveAll<T>(spec: RouteSpec): Promise<T | undefined> {
+    const removed = this.routes;
+    const previous = this.top();
+    const route = this.createRoute(spec, "entering");
+    const result = this.track<T>(route);
+    this.mounted = [
+      ...this.mounted.map((r) => (isActive(r) ? { ...r, phase: "removing" as const, coveredBy: route.id } : r)),
+      route,
+    ];
+    for (const r of removed) this.forget(r.id);
+    this.finishEnteringLater(route);
+    this.publish();
+    this.notify((o) => o.didPush?.(route, previous));
+    for (const r of removed) this.notify((o) => o.didRemove?.(r, null));
+    return result;
+  }
+
+  /** Closes the topmost route with `result`. The last route is never popped (nothing would be
+   *  left on screen); the answer is false then. */
+  pop(result?: unknown): boolean {
+    const routes = this.routes;
+    if (routes.length < 2) return false;
+    const route = routes[routes.length - 1] as AppRoute;
+    const previous = routes[routes.length - 2] ?? null;
+    const exitMs = animMs(TRANSITION_MS[route.kind].exit);
+    this.mounted = this.mounted.map((r) => (r.id === route.id ? { ...r, phase: "exiting", transitionMs: exitMs } : r));
+    this.later(exitMs, () => {
+      this.mounted = this.mounted.filter((r) => r.id !== route.id && r.coveredBy !== route.id);
+      this.publish();
+    });
+    this.publish();
+    this.complete(route.id, result);
+    this.notify((o) => o.didPop?.(route, previous));
+    return true;
+  }
+
+  /** The system or browser back action: the top route may intercept it, else it is popped. */
+  back(): BackOutcome {
+    const top = this.top();
+    if (!top) return "root";
+    const handlers = this.interceptors.get(top.id) ?? [];
+    for (let i = handlers.length - 1; i >= 0; i--) {
+      if (handlers[i]?.()) return "intercepted";
+    }
+    return this.pop() ? "popped" : "root";
+  }
+
+  /** A page's own back handling; the newest interceptor is asked first. */
+  addBackInterceptor(routeId: number, handler: BackInterceptor): () => void {
+    const list = this.interceptors.get(routeId) ?? [];
+    list.push(handler);
+    this.interceptors.set(routeId, list);
+    return () => {
+      const current = this.interceptors.get(routeId);
+      if (!current) return;
+      const i = current.indexOf(handler);
+      if (i >= 0) current.splice(i, 1);
+    };
+  }
+
+  pushNamed<T>(name: RouteName): Promise<T | undefined> {
+    const spec = this.namedSpec(name);
+    return spec ? this.push<T>(spec) : Promise.resolve(undefined);
+  }
+
+  pushNamedAndRemoveAll<T>(name: RouteName): Promise<T | undefined> {
+    const spec = this.namedSpec(name);
+    return spec ? this.pushAndRemoveAll<T>(spec) : Promise.resolve(undefined);
+  }
+
+  dispose(): void {
+    for (const t of this.timers) globalThis.clearTimeout(t);
+    this.timers.clear();
+    this.listeners.clear();
+  }
+
+  private namedSpec(name: RouteName): RouteSpec | null {
+    const builder = this.namedRoutes[name];
+    if (!builder) {
+      debugLog("未注册的路由", name);
+      return null;
+    }
+    return { kind: "page", name, build: () => builder(), slideFrom: "right" };
+  }
+
+  private createRoute(spec: RouteSpec, phase: RoutePhase): AppRoute {
+    return { ...spec, id: nextRouteId++, phase, transitionMs: animMs(TRANSITION_MS[spec.kind].enter) };
+  }
+
+  private track<T>(route: AppRoute): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(route.id, resolve as (value: unknown) => void);
+    });
+  }
+
+  private complete(routeId: number, value: unknown): void {
+    const resolve = this.resolvers.get(routeId);
+    this.forget(routeId);
+    resolve?.(value);
+  }
+
+  private forget(routeId: number): void {
+    this.resolvers.delete(routeId);
+    this.interceptors.delete(routeId);
+  }
+
+  private finishEnteringLater(route: AppRoute): void {
+    this.later(route.transitionMs, () => {
+      // Routes taken out by this route's replace or relaunch leave once it covers them.
+      this.mounted = this.mounted
+        .filter((r) => r.coveredBy !== route.id)
+        .map((r) => (r.id === route.id && r.phase === "entering" ? { ...r, phase: "shown" as const } : r));
+      this.publish();
+    });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = globalThis.setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private publish(): void {
+    this.snapshot = this.mounted.slice();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) call(observer);
+  }
+}
+
+function isActive(route: AppRoute): boolean {
+  return route.phase === "entering" || route.phase === "shown";
+}

@@ -1,0 +1,24 @@
+// The component kit in one import: import { PageContent, ButtonClick } from "@/components".
+export { CalendarAppBar, type CalendarAppBarProps } from "./CalendarAppBar";
+export { CommonBg, type CommonBgProps } from "./CommonBg";
+export { ButtonClick, type ButtonClickProps } from "./ButtonClick";
+export { CommonCard, type CommonCardProps } from "./CommonCard";
+export { ImgButtonClick, type ImgButtonClickProps } from "./ImgButtonClick";
+export { PageContent, type PageContentProps } from "./PageContent";
+export { CustomBehavior, type CustomBehaviorProps } from "./CustomBehavior";
+export { assetUrl, type Length, rpx, rpxh } from "./design";
+export { Empty, type EmptyProps } from "./Empty";
+export { FlagPoint, type FlagPointProps } from "./FlagPoint";
+export { LoadingDialog, type LoadingDialogProps } from "./LoadingDialog";
+export { LoginContent, type LoginContentProps } from "./LoginContent";
+export { BACK_IMAGE, SingleBack } from "./SingleBack";
+export { CustomPaint, type CustomPaintProps, type Painter } from "./CustomPaint";
+export { type ImageCaches, ImagesAnim, type ImagesAnimProps } from "./ImagesAnim";
+export { InnerShadow, type InnerShadowProps } from "./InnerShadow";
+export { pickerTexts } from "./PickerFrame";
+export { ProgressRings, type ProgressRingsOptions } from "./ProgressRings";
+export { Relief, type ReliefProps } from "./Relief";
+export { Select, type SelectProps } from "./Select";
+export { SelectDate, type SelectDateProps, select_date } from "./SelectDate";
+export { ShadowBg, type ShadowBgProps } from "./ShadowBg";
+export { type ChartData, type ChartPart, MyCustomPainter, PaintCircle, type PaintCircleProps } from "./PaintCircle";

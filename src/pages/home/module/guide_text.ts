@@ -1,0 +1,23 @@
+// The guide texts come as JSON texts holding lists of strings. A broken one is shown as it is
+// (one line) rather than lost; anything else that is not a text shows nothing.
+
+export function jsonLines(value: unknown): string[] {
+  let parsed: unknown = value;
+  if (typeof value === "string") {
+    if (value === "") return [];
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return [value];
+    }
+  }
+  if (typeof parsed === "string") return [parsed];
+  if (!Array.isArray(parsed)) return [];
+  return parsed.filter((line) => typeof line === "string" || typeof line === "number").map(String);
+}
+
+/** A server value as the text shown for it: nothing for null, else its text. */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return "";
+  return typeof value === "object" ? "" : String(value);
+}

@@ -1,0 +1,70 @@
+import { useEffect } from "react";
+import { type NavContext, useNavContext } from "@/app/navigator";
+import { CommonBg } from "@/components/CommonBg";
+import { Prefs } from "@/platform/preferences";
+import { type StoreReader, useStoreReader } from "@/provider/Store";
+import { setAnimationSlowDown, setupCanvas, sp, w } from "@/utils/canvas";
+import { debugLog } from "@/utils/debugLog";
+import * as util from "@/utils/util";
+import "./AnimScreen.css";
+
+export const animScreenTexts = {
+  title: "晴禾历",
+  slogan: "人人晴禾  家家养云",
+} as const;
+
+/** How long the splash stays before it hands over (real time; not slowed). */
+export const SPLASH_MS = 3200;
+/** Set here for the whole run and never reset: every animation of ours runs at half speed. */
+export const SPLASH_SLOW_DOWN = 2;
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/**
+ * Where the splash goes when its time is up: the login page when no "token" is stored, else
+ * the post-login routing. Wired by the login and routing work; until then the splash stays.
+ */
+export function splashHandOver(_context: NavContext, _read: StoreReader, token: string | null): void {
+  debugLog("启动页交接", token === null ? "去登录" : "去checkWhere");
+}
+
+/** The first screen: title, animated picture, slogan; sets up the canvas and the slow-down. */
+export function AnimScreen() {
+  const context = useNavContext();
+  const read = useStoreReader();
+
+  // On every build, as the app's first screen does; the same values again change nothing.
+  setAnimationSlowDown(SPLASH_SLOW_DOWN);
+  setupCanvas();
+
+  useEffect(() => {
+    const timer = util.setTimeout(() => {
+      util.clearTimeout(timer);
+      splashHandOver(context, read, Prefs.getString("token"));
+    }, SPLASH_MS);
+    // Leaving early (the app closing) cancels the hand-over.
+    return () => util.clearTimeout(timer);
+  }, [context, read]);
+
+  return (
+    <CommonBg
+      color="#EFF0F4"
+      className="anim-screen"
+      child={
+        <div className="anim-screen__column" data-testid="splash">
+          <h1 className="anim-screen__title" style={{ fontSize: sp(50) }}>
+            {animScreenTexts.title}
+          </h1>
+          <div className="anim-screen__middle" style={{ width: w(500) }}>
+            <img className="anim-screen__picture" src={asset("images/splash.gif")} alt="" />
+          </div>
+          <p className="anim-screen__slogan" style={{ fontSize: sp(40) }}>
+            {animScreenTexts.slogan}
+          </p>
+          {/* Loads the cloud box animation while the splash is up; takes no space. */}
+          <img className="anim-screen__preload" src={asset("images/box_rall.gif")} alt="" width={0} height={0} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import { Network } from "@capacitor/network";
+import { settings } from "@/settings";
+
+// The device's connection: mobile data, Wi-Fi (or another link), or none.
+export type Connectivity = "wifi" | "cellular" | "none" | "unknown";
+
+export interface ConnectivitySubscription {
+  cancel(): void;
+}
+
+let override: Connectivity | null = null;
+const overrideListeners = new Set<(state: Connectivity) => void>();
+
+async function platformState(): Promise<Connectivity> {
+  try {
+    const status = await Network.getStatus();
+    return status.connected ? status.connectionType : "none";
+  } catch {
+    // no network API: assume a connection and let the request itself fail
+    return "unknown";
+  }
+}
+
+export const connectivity = {
+  async current(): Promise<Connectivity> {
+    return override ?? platformState();
+  },
+  /** Anything but "none" counts as online (mobile data, Wi-Fi, an unknown link). */
+  async isOnline(): Promise<boolean> {
+    return (await connectivity.current()) !== "none";
+  },
+  onChange(listener: (state: Connectivity) => void): ConnectivitySubscription {
+    overrideListeners.add(listener);
+    let cancelled = false;
+    let handle: { remove(): Promise<void> } | null = null;
+    void Network.addListener("networkStatusChange", (status) => {
+      if (override === null) listener(status.connected ? status.connectionType : "none");
+    })
+      .then((h) => {
+        if (cancelled) void h.remove();
+        else handle = h;
+      })
+      .catch(() => undefined);
+    return {
+      cancel() {
+        cancelled = true;
+        overrideListeners.delete(listener);
+        void handle?.remove();
+      },
+    };
+  },
+};
+
+/** Tests and development: pin the state (null gives the platform's answer back). */
+export function setConnectivityOverride(state: Connectivity | null): void {
+  override = state;
+  if (state !== null) for (const listener of overrideListeners) listener(state);
+}
+
+// End-to-end runs pin the state from the page (e.g. mobile data for the live player).
+if (!settings.isRelease && typeof window !== "undefined") {
+  (window as unknown as { __setConnectivity?: typeof setConnectivityOverride }).__setConnectivity =
+    setConnectivityOverride;
+}

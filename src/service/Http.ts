@@ -1,0 +1,262 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
+import { Router } from "@/app/navigator";
+import { connectivity } from "@/platform/connectivity";
+import { Prefs } from "@/platform/preferences";
+import { UserInfo } from "@/provider/UserInfo";
+import { query } from "@/service/concatUrl";
+import { type ServiceKey, isServiceKey, servicePaths } from "@/service/servicePaths";
+import { httpTexts, statusMessages } from "@/service/statusMessages";
+import { storeTokenAnswer } from "@/service/tokenStore";
+import { settings } from "@/settings";
+import { debugLog } from "@/utils/debugLog";
+import { LoadingMark, eventBus } from "@/utils/eventBus";
+import { setTimeout } from "@/utils/timers";
+import { showToast } from "@/utils/toast";
+
+// The only road to the backend and the picture store. Pages get data, the whole body or
+// null; every failure is reported here (toast, connection page, forced sign-out).
+
+export type Method = "get" | "post" | "put" | "delete";
+
+export interface RequestOptions {
+  /** Query parameters for "get"; the body for "post"/"put" (a text goes out unchanged). */
+  data?: unknown;
+  /** Hand back the whole body, without the envelope test or the pronoun replacement. */
+  needCode?: boolean;
+  /** Appended to the key's path: build it with idPath()/query() from "@/service/concatUrl". */
+  concatUrl?: string;
+}
+
+/** What the picture store answers to an upload: an empty body, so the answer itself. */
+export interface EmptyAnswer {
+  status: number;
+  headers: Record<string, string>;
+  data: "";
+}
+
+export type Outcome<T> =
+  | { kind: "data"; data: T }
+  /** Answered, but refused: an envelope code other than 1 (status 200) or an error status. */
+  | { kind: "refused"; status: number; body: unknown }
+  /** No answer at all: offline, timed out, cancelled, or not sent. */
+  | { kind: "unanswered" };
+
+const METHODS: readonly string[] = ["get", "post", "put", "delete"];
+/** These always go out with the client credential, never with a stored token. */
+const CREDENTIAL_KEYS: ReadonlySet<ServiceKey> = new Set(["sms", "login", "refreshToken"]);
+/** Answers handed on without the pronoun replacement: the policy, and the parent's own records. */
+const UNREPLACED_KEYS: ReadonlySet<ServiceKey> = new Set(["ossPolicy", "getRecord", "getRecordList", "getMyRecordList"]);
+const SIGN_OUT_STATUSES: ReadonlySet<number> = new Set([401, 426]);
+const CONNECT_FAIL_FLAG_MS = 2;
+
+function basicAuthorization(): string {
+  const credential = settings.clientCredential;
+  return credential.startsWith("Basic ") ? credential : `Basic ${credential}`;
+}
+
+function pronoun(): string {
+  const stored = Prefs.getString("ssex");
+  return stored === null || stored === "" ? "孩子" : stored;
+}
+
+function isAddress(text: string): boolean {
+  return text.startsWith("http://") || text.startsWith("https://") || text.startsWith("//");
+}
+
+/** Every "TA" in keys and texts becomes the child's pronoun; addresses stay as they are. */
+function replaceTA(value: unknown, word: string): unknown {
+  if (typeof value === "string") return isAddress(value) ? value : value.replaceAll("TA", word);
+  if (Array.isArray(value)) return value.map((item) => replaceTA(item, word));
+  if (value !== null && typeof value === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) out[key.replaceAll("TA", word)] = replaceTA(item, word);
+    return out;
+  }
+  return value;
+}
+
+function isTimeout(error: AxiosError): boolean {
+  return error.code === "ETIMEDOUT" || error.code === "ECONNABORTED";
+}
+
+type SignOutListener = () => void;
+const signOutListeners = new Set<SignOutListener>();
+/** The client every request uses; replaced whenever an instance is built. */
+let sharedClient: AxiosInstance | null = null;
+
+export class Http {
+  /** Nothing means that the next request builds a new client. */
+  static instance: Http | null = null;
+
+  readonly baseURL: string;
+
+  /** Builds the client from "baseUrl" and "token" as stored now. */
+  constructor(withAuthorization = true) {
+    this.baseURL = Prefs.getString("baseUrl") ?? settings.apiBaseUrl;
+    const token = Prefs.getString("token");
+    const headers: Record<string, string> = {};
+    // The picture store gets no user token at all.
+    if (withAuthorization) headers.Authorization = token ?? basicAuthorization();
+    const client = axios.create({
+      baseURL: this.baseURL,
+      // one timer in a browser: the receive limit, which also covers connecting
+      timeout: 15_000,
+      headers,
+      transitional: { clarifyTimeoutError: true },
+    });
+    client.interceptors.response.use(
+      (answer) => answer,
+      (error: unknown) => {
+        if (axios.isAxiosError(error)) {
+          debugLog("http failure", error.response?.status ?? error.code ?? "", error.message);
+          if (!error.response && isTimeout(error)) showToast(httpTexts.connectTimeout);
+        }
+        return Promise.reject(error);
+      },
+    );
+    sharedClient = client;
+  }
+
+  /** Rebuilds the client from the stored preferences (after a login or a token refresh). */
+  static async getInstance(): Promise<void> {
+    Http.instance = new Http();
+  }
+
+  /** The data, the whole body (needCode), the empty answer of an upload, or null. */
+  static async request<T = unknown>(method: Method, key: ServiceKey, options: RequestOptions = {}): Promise<T | null> {
+    const outcome = await Http.outcome<T>(method, key, options);
+    return outcome.kind === "data" ? outcome.data : null;
+  }
+
+  /** The same request, telling a refusal apart from no answer. Never rejects. */
+  static async outcome<T = unknown>(method: Method, key: ServiceKey, options: RequestOptions = {}): Promise<Outcome<T>> {
+    await reportOffline();
+    eventBus.fire(new LoadingMark(true));
+    try {
+      return await send<T>(method, key, options);
+    } catch (fault) {
+      debugLog("http fault", key, fault instanceof Error ? fault.message : String(fault));
+      return { kind: "unanswered" };
+    } finally {
+      eventBus.fire(new LoadingMark(false));
+    }
+  }
+
+  /** Runs after a 401/426 has cleared the sign-in (the notice socket closes on it). */
+  static onForcedLogout(listener: SignOutListener): { cancel(): void } {
+    signOutListeners.add(listener);
+    return { cancel: () => signOutListeners.delete(listener) };
+  }
+}
+
+async function reportOffline(): Promise<void> {
+  if (await connectivity.isOnline()) return;
+  if (Prefs.getBool("connectFail") !== true) Router.navigatorKey.pushNamed("/connectFail");
+  Prefs.setBool("connectFail", true);
+  setTimeout(() => Prefs.setBool("connectFail", false), CONNECT_FAIL_FLAG_MS);
+}
+
+/** Refreshes an expired token first; false when no new token could be stored. */
+async function refreshIfExpired(key: ServiceKey): Promise<boolean> {
+  if (CREDENTIAL_KEYS.has(key)) {
+    Prefs.remove("token");
+    return true;
+  }
+  const expiry = Prefs.getInt("expries_time");
+  if (expiry === null || expiry >= Date.now()) return true;
+  const answer = await Http.request("post", "refreshToken", {
+    needCode: true,
+    concatUrl: query({ grant_type: "refresh_token", refresh_token: Prefs.getString("refresh_token") ?? "null" }),
+  });
+  if (!storeTokenAnswer(answer)) {
+    debugLog("http token refresh gave no token; request not sent", key);
+    return false;
+  }
+  await Http.getInstance();
+  return true;
+}
+
+function clientFor(key: ServiceKey): AxiosInstance {
+  const isUpload = key === "uploadImg";
+  Prefs.setString("baseUrl", isUpload ? settings.imageBaseUrl : settings.apiBaseUrl);
+  if (Http.instance === null || !Prefs.has("token") || isUpload) {
+    const built = new Http(!isUpload);
+    // after an upload the next request builds a client for the API again
+    Http.instance = isUpload ? null : built;
+  }
+  return sharedClient as AxiosInstance;
+}
+
+function logLine(method: Method, key: ServiceKey, path: string, data: unknown): string[] {
+  // the sign-in paths carry the number, the code or the refresh token in their query
+  if (CREDENTIAL_KEYS.has(key)) return [method, servicePaths[key]];
+  return [method, path, data === undefined ? "" : JSON.stringify(data) ?? ""];
+}
+
+async function send<T>(method: Method, key: ServiceKey, options: RequestOptions): Promise<Outcome<T>> {
+  if (!isServiceKey(key) || !METHODS.includes(method)) {
+    debugLog("http not sent: unknown key or method", String(key), String(method));
+    return { kind: "unanswered" };
+  }
+  if (!(await refreshIfExpired(key))) return { kind: "unanswered" };
+  const client = clientFor(key);
+  const path = servicePaths[key] + (options.concatUrl ?? "");
+  const data = options.data;
+  debugLog("http →", ...logLine(method, key, path, data));
+
+  let answer: AxiosResponse;
+  try {
+    answer = await dispatch(client, method, path, data);
+  } catch (error) {
+    return failed(key, error);
+  }
+  return interpret<T>(key, answer, options.needCode === true);
+}
+
+function dispatch(client: AxiosInstance, method: Method, path: string, data: unknown): Promise<AxiosResponse> {
+  if (method === "get") return client.get(path, { params: data ?? undefined });
+  if (method === "delete") return client.delete(path);
+  const body = data ?? {};
+  // a prepared JSON text (the gift exchange) must still go out as JSON; a form sets its own type
+  const headers = typeof FormData !== "undefined" && body instanceof FormData ? {} : { "Content-Type": "application/json" };
+  return method === "post" ? client.post(path, body, { headers }) : client.put(path, body, { headers });
+}
+
+function interpret<T>(key: ServiceKey, answer: AxiosResponse, needCode: boolean): Outcome<T> {
+  const body: unknown = answer.data;
+  if (!CREDENTIAL_KEYS.has(key)) debugLog("http ←", servicePaths[key], answer.status, body === "" ? "" : JSON.stringify(body) ?? "");
+  if (needCode) return { kind: "data", data: body as T };
+  if (body === "" || body === undefined) {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name] = String(value);
+    const empty: EmptyAnswer = { status: answer.status, headers, data: "" };
+    return { kind: "data", data: empty as T };
+  }
+  const envelope = body !== null && typeof body === "object" ? (body as Record<string, unknown>) : {};
+  if (envelope.code === 1) {
+    const data = UNREPLACED_KEYS.has(key) ? envelope.data : replaceTA(envelope.data, pronoun());
+    return { kind: "data", data: (data ?? null) as T };
+  }
+  showToast(typeof envelope.msg === "string" ? envelope.msg : null);
+  return { kind: "refused", status: answer.status, body };
+}
+
+function failed<T>(key: ServiceKey, error: unknown): Outcome<T> {
+  if (axios.isCancel(error)) {
+    debugLog("http cancelled", servicePaths[key]);
+    return { kind: "unanswered" };
+  }
+  if (!axios.isAxiosError(error) || !error.response) return { kind: "unanswered" };
+  const status = error.response.status;
+  showToast(statusMessages[status] ?? null);
+  if (SIGN_OUT_STATUSES.has(status)) forcedLogout();
+  return { kind: "refused", status, body: error.response.data };
+}
+
+function forcedLogout(): void {
+  Prefs.clearExcept(["record"]);
+  Http.instance = null;
+  UserInfo.reset();
+  Router.navigatorKey.pushNamedAndRemoveAll("/login");
+  for (const listener of signOutListeners) listener();
+}

@@ -1,0 +1,45 @@
+import { render, type RenderResult } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { NavigatorHost, type NavContext, type NavigatorObserver, Router } from "@/app/navigator";
+import type { RouteTable } from "@/app/routes";
+import { Prefs } from "@/platform/preferences";
+import { Store } from "@/provider/Store";
+import { UserInfo } from "@/provider/UserInfo";
+
+export interface RenderPageOptions {
+  /** Named routes the page may open (the app's own table is not loaded). */
+  routes?: RouteTable;
+  /** Preferences the page finds stored. */
+  prefs?: Record<string, string>;
+  /** Keys written to a fresh UserInfo store before the page renders. */
+  userInfo?: Record<string, unknown>;
+  observers?: readonly NavigatorObserver[];
+}
+
+export interface RenderedPage extends RenderResult {
+  /** The navigator's handle, as the HTTP layer reaches it. */
+  navigator: typeof Router.navigatorKey;
+  /** The context of the route now on top. */
+  topContext(): NavContext;
+}
+
+/** Mounts `page` as the first screen under the app's stores and a navigator. */
+export function renderPage(page: ReactNode, options: RenderPageOptions = {}): RenderedPage {
+  Prefs.resetForTests(options.prefs);
+  UserInfo.reset();
+  for (const [key, value] of Object.entries(options.userInfo ?? {})) UserInfo.setInfo(key, value);
+  const result = render(
+    Store.init(
+      <NavigatorHost navigatorKey={Router.navigatorKey} home={page} routes={options.routes} observers={options.observers} />,
+    ),
+  );
+  return {
+    ...result,
+    navigator: Router.navigatorKey,
+    topContext() {
+      const context = Router.navigatorKey.currentContext();
+      if (!context) throw new Error("no route on the navigator");
+      return context;
+    },
+  };
+}

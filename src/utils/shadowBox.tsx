@@ -1,0 +1,112 @@
+import type { CSSProperties, ReactNode } from "react";
+import { CommonBg } from "@/components/CommonBg";
+import { argb, argbToCss, HexColor } from "./colors";
+
+// The app's embossed look: an inset decoration for fields and pressed buttons, a raised one
+// for panels (with a wrapper that lays the content on CommonBg). Lengths are unscaled px.
+
+export interface ShadowBoxOptions {
+  /** Handed to `CommonBg.colors` by the wrapper. */
+  colors?: readonly string[] | null;
+  /** Handed to `CommonBg.useChildColor` by the wrapper. */
+  followGrade?: boolean | null;
+  /** The inset fill's two colours; transparent when empty. */
+  insideBg?: readonly string[] | null;
+  /** Pressed: the "outside" result takes the inset decoration and its wrapper adds nothing. */
+  isPress?: boolean | null;
+  /** Corner radius: px, or any CSS length (already scaled design units). */
+  radius?: number | string | null;
+  /** Handed to `CommonBg.reverse` by the wrapper. */
+  reverse?: boolean | null;
+  type?: string | null;
+}
+
+/** A decoration as CSS for the box that carries it. */
+export type PanelDecoration = Pick<CSSProperties, "borderRadius" | "background" | "boxShadow">;
+
+export interface RaisedPanel {
+  decoration: PanelDecoration;
+  /** Lays a view on CommonBg (or leaves it as it is while pressed). */
+  child: (view: ReactNode) => ReactNode;
+}
+
+/** "inside" → the inset decoration; "outside" → decoration and wrapper; any other type → null. */
+export type ShadowBoxStyle = PanelDecoration | RaisedPanel | null;
+
+interface Shadow {
+  color: number;
+  x: number;
+  y: number;
+  blur: number;
+  spread: number;
+}
+
+// Listed bottom-most first, as the design stacks them.
+const INSET_SHADOWS: readonly Shadow[] = [
+  { color: argb(204, 0xff, 0xff, 0xff), x: 1, y: 1, blur: 0, spread: 2 },
+  { color: argb(255, 0xbd, 0xc1, 0xd1), x: -1, y: -1, blur: 0, spread: 2 },
+  { color: argb(255, 0xeb, 0xec, 0xf0), x: 1.8, y: 1.8, blur: 4, spread: 2 },
+];
+const RAISED_SHADOWS: readonly Shadow[] = [
+  { color: argb(204, 0xff, 0xff, 0xff), x: -4, y: -4, blur: 5, spread: 1 },
+  { color: argb(38, 0x60, 0x6a, 0x82), x: 5, y: 4, blur: 5, spread: 2 },
+];
+const RAISED_FILL = ["#E6E7ED", "#F7F8FA"] as const;
+
+/**
+ * A design blur radius as a CSS blur length: the design's radius r means a Gaussian of
+ * sigma 0.57735·r + 0.5, and CSS blurs by a length of twice the sigma.
+ */
+export function cssBlur(radius: number): number {
+  if (radius <= 0) return 0;
+  return Number((2 * (radius * 0.57735 + 0.5)).toFixed(3));
+}
+
+/** CSS paints its first shadow on top, so the list is reversed. */
+export function cssShadows(shadows: readonly Shadow[]): string {
+  return [...shadows]
+    .reverse()
+    .map((s) => `${s.x}px ${s.y}px ${cssBlur(s.blur)}px ${s.spread}px ${argbToCss(s.color)}`)
+    .join(", ");
+}
+
+function diagonal(from: string, to: string): string {
+  return `linear-gradient(to bottom right, ${from}, ${to})`;
+}
+
+function insetDecoration(radius: number | string, insideBg: readonly string[] | null | undefined): PanelDecoration {
+  // Fewer than two colours (nothing included) would leave the gradient without an end.
+  const fill =
+    insideBg == null || insideBg.length < 2
+      ? diagonal("transparent", "transparent")
+      : diagonal(HexColor(insideBg[0]), HexColor(insideBg[1]));
+  return { borderRadius: radius, background: fill, boxShadow: cssShadows(INSET_SHADOWS) };
+}
+
+function raisedDecoration(radius: number | string): PanelDecoration {
+  return {
+    borderRadius: radius,
+    background: diagonal(RAISED_FILL[0], RAISED_FILL[1]),
+    boxShadow: cssShadows(RAISED_SHADOWS),
+  };
+}
+
+export function ShadowBox(options: ShadowBoxOptions & { type: "inside" }): PanelDecoration;
+export function ShadowBox(options?: ShadowBoxOptions & { type?: "outside" | null }): RaisedPanel;
+export function ShadowBox(options: ShadowBoxOptions): ShadowBoxStyle;
+export function ShadowBox(options: ShadowBoxOptions = {}): ShadowBoxStyle {
+  const type = options.type ?? "outside";
+  const radius = options.radius ?? 15;
+  const isPress = options.isPress === true;
+  if (type === "inside") return insetDecoration(radius, options.insideBg);
+  if (type !== "outside") return null;
+  const reverse = options.reverse ?? true;
+  const colors = options.colors ?? undefined;
+  const useChildColor = options.followGrade === true;
+  return {
+    decoration: isPress ? insetDecoration(radius, options.insideBg) : raisedDecoration(radius),
+    child: isPress
+      ? (view) => view
+      : (view) => <CommonBg child={view} radius={radius} reverse={reverse} colors={colors} useChildColor={useChildColor} />,
+  };
+}
