@@ -1,5 +1,10 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
+import { outputDir } from "./e2e/support/paths";
+
+// The test code and the stand-in run in the browser's zone, so day timestamps agree.
+const TIME_ZONE = "Asia/Shanghai";
+process.env.TZ = TIME_ZONE;
 
 // Debian's Chromium, never a downloaded browser: $CHROMIUM_PATH, else chromium on PATH.
 function chromiumPath(): string {
@@ -15,13 +20,13 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   globalSetup: "./e2e/support/globalSetup.ts",
-  outputDir: "test-results",
+  outputDir,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
-  reporter: process.env.CI ? [["list"], ["html", { open: "never" }]] : [["list"]],
+  reporter: [["list"]],
   use: {
     browserName: "chromium",
     headless: true,
@@ -30,7 +35,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
-    timezoneId: "Asia/Shanghai",
+    timezoneId: TIME_ZONE,
     locale: "zh-CN",
     trace: "retain-on-failure",
     screenshot: "only-on-failure",

@@ -7,11 +7,22 @@ import { defineConfig } from "vite";
 // in the main process, because test workers cannot change the zone themselves.
 if (process.env.VITEST) process.env.TZ = "Asia/Shanghai";
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  build: { target: "es2022", chunkSizeWarningLimit: 1200 },
+  // The picture cache's worker imports sqlite-wasm as a module.
+  worker: { format: "es" as const },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 1200,
+    // Test builds carry the pictures harness (picture cache and upload; e2e and the benchmark open it),
+    // and the notices harness (marquee, home dialogs, notice socket).
+    rollupOptions:
+      mode === "test"
+        ? { input: { main: "index.html", pictures: "e2e/harness/pictures.html", notices: "e2e/harness/notices.html" } }
+        : undefined,
+  },
   test: {
     globals: true,
     environment: "jsdom",
@@ -20,4 +31,4 @@ export default defineConfig({
     pool: "threads",
     testTimeout: 20000,
   },
-});
+}));

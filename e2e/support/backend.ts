@@ -1,28 +1,48 @@
-// A client for the stand-in's test controls under "/__test__/".
+import type { FailRule, LoggedRequest, PushNotification } from "../../server/testControls";
+
+/** A client for the stand-in's test controls under "/__test__/". */
 export class BackendControl {
   constructor(readonly url: string) {}
 
-  /** Back to the seed data. */
-  reset(): Promise<unknown> {
-    return this.post("reset");
+  /** Back to the seed (dated relative to `now` when given); clears every rule and log. */
+  reset(now?: number): Promise<unknown> {
+    return this.send("POST", "reset", now === undefined ? {} : { now });
   }
 
-  async post(control: string, body: unknown = {}): Promise<unknown> {
+  /** Fails a service key: an HTTP status, an envelope refusal (`code`, `msg`), a body, or a dropped connection. */
+  fail(key: string, rule: FailRule): Promise<unknown> {
+    return this.send("POST", "fail", { key, ...rule });
+  }
+
+  delay(key: string, ms: number, times?: number): Promise<unknown> {
+    return this.send("POST", "delay", { key, ms, times });
+  }
+
+  /** Sends one notice WebSocket frame: a list of messages, or a raw text. */
+  pushFrame(frame: { messages: { body: string }[] } | { frame: string }, to: { uid?: string; sid?: string } = {}): Promise<unknown> {
+    return this.send("POST", "ws", { ...frame, ...to });
+  }
+
+  /** Queues a push notification for the app to receive or open. */
+  deliverPush(push: { kind: PushNotification["kind"]; uid?: string; noticeId?: number; message?: Record<string, unknown> }): Promise<PushNotification> {
+    return this.send("POST", "push", push) as Promise<PushNotification>;
+  }
+
+  /** The requests received, for one service key or all, after sequence number `since`. */
+  requests(key?: string, since = 0): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams({ since: String(since), ...(key ? { key } : {}) });
+    return this.send("GET", `requests?${query}`) as Promise<LoggedRequest[]>;
+  }
+
+  /** Any other control, e.g. send("POST", "clock", {now}). */
+  async send(method: "GET" | "POST" | "DELETE", control: string, body?: unknown): Promise<unknown> {
     const res = await fetch(`${this.url}/__test__/${control}`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(body),
+      method,
+      headers: body === undefined ? undefined : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return this.answer(control, res);
-  }
-
-  async get(control: string): Promise<unknown> {
-    return this.answer(control, await fetch(`${this.url}/__test__/${control}`));
-  }
-
-  private async answer(control: string, res: Response): Promise<unknown> {
-    if (!res.ok) throw new Error(`test control ${control} answered ${res.status}`);
     const text = await res.text();
+    if (!res.ok) throw new Error(`test control ${method} ${control} answered ${res.status}: ${text}`);
     return text === "" ? null : JSON.parse(text);
   }
 }

@@ -1,17 +1,14 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { test as base, expect } from "@playwright/test";
 import { BackendControl } from "./backend";
 import { distDir } from "./paths";
 import { type StandIn, startStandIn } from "./standIn";
 
 interface WorkerFixtures {
-  /** One stand-in per worker, on a free port, serving the built app. */
+  /** One stand-in per worker, on free ports, with its data in memory, serving the built app. */
   standIn: StandIn;
 }
 interface TestFixtures {
-  /** The stand-in's test controls, reset to the seed before each test. */
+  /** The stand-in's test controls; the stand-in is back at its seed before each test. */
   backend: BackendControl;
 }
 
@@ -19,11 +16,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads fixture names from this pattern
     async ({}, use) => {
-      const dataDir = mkdtempSync(join(tmpdir(), "qh-e2e-"));
-      const standIn = await startStandIn({ port: 0, wsPort: 0, dataDir, reset: true, staticDir: distDir });
+      const standIn = await startStandIn({ port: 0, wsPort: 0, dataDir: null, reset: true, staticDir: distDir });
       await use(standIn);
       await standIn.close();
-      rmSync(dataDir, { recursive: true, force: true });
     },
     { scope: "worker" },
   ],

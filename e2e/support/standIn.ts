@@ -1,18 +1,7 @@
-import { startStaticServer } from "./staticServer";
+import { type RunningServer, type ServerOptions, startServer } from "../../server/app";
 
-export interface StandInOptions {
-  port?: number;
-  wsPort?: number;
-  dataDir?: string;
-  reset?: boolean;
-  staticDir?: string;
-}
-
-export interface StandIn {
-  url: string;
-  wsUrl: string;
-  close(): Promise<void>;
-}
+export type StandIn = RunningServer;
+export type StandInOptions = ServerOptions;
 
 /** The local backend that also serves the built app at "/". */
-export const startStandIn: (options: StandInOptions) => Promise<StandIn> = startStaticServer;
+export const startStandIn: (options: StandInOptions) => Promise<StandIn> = startServer;

@@ -2,7 +2,10 @@
 // (the light frames), GIFs through gifenc.
 import { deflateSync } from "node:zlib";
 import { Resvg } from "@resvg/resvg-js";
-import { applyPalette, GIFEncoder, quantize } from "gifenc";
+import gifenc from "gifenc";
+
+// gifenc is CommonJS: its functions come on the default export under Node.
+const { applyPalette, GIFEncoder, quantize } = gifenc;
 
 const CJK_FONTS = [
   "/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc",
@@ -95,12 +98,16 @@ export function encodeIndexedPng(width: number, height: number, index: Uint8Arra
 
 /**
  * Light pictures whose colour follows their opacity: the palette is a ramp indexed by alpha,
- * so the 8-bit file keeps every opacity step of the soft glow.
+ * in 64 steps (fine enough for a soft glow, and it keeps the files small).
  */
 export function encodeAlphaRampPng(image: Rgba, rampColor: (alpha: number) => readonly [number, number, number]): Buffer {
-  const palette = Array.from({ length: 256 }, (_, a) => [...rampColor(a), a]);
+  const steps = 64;
+  const palette = Array.from({ length: steps }, (_, i) => {
+    const a = Math.round((i * 255) / (steps - 1));
+    return [...rampColor(a), a];
+  });
   const index = new Uint8Array(image.width * image.height);
-  for (let i = 0; i < index.length; i++) index[i] = image.pixels[i * 4 + 3];
+  for (let i = 0; i < index.length; i++) index[i] = Math.round((image.pixels[i * 4 + 3] * (steps - 1)) / 255);
   return encodeIndexedPng(image.width, image.height, index, palette);
 }
 
@@ -111,29 +118,46 @@ export function encodeAlphaRampPng(image: Rgba, rampColor: (alpha: number) => re
 export function encodeGif(frames: readonly Rgba[], delayMs: number, matte: readonly [number, number, number]): Buffer {
   const { width, height } = frames[0];
   const flat = frames.map((f) => flatten(f, matte));
-  // One palette for the whole loop keeps colours from flickering between frames.
-  const step = Math.max(1, Math.floor(flat.length / 12));
-  const samples = flat.filter((_, i) => i % step === 0);
+  // One palette for the whole loop keeps colours from flickering between frames; it is made
+  // from the visible pixels only, and the last entry is kept for "transparent".
+  const step = Math.max(1, Math.floor(flat.length / 15));
+  const samples = flat.filter((_, i) => i % step === 0).map(visiblePixels);
   const joined = new Uint8Array(samples.reduce((n, s) => n + s.length, 0));
   let at = 0;
   for (const s of samples) {
     joined.set(s, at);
     at += s.length;
   }
-  const palette = quantize(joined, 256, { format: "rgba4444", oneBitAlpha: true, clearAlpha: true, clearAlphaThreshold: 0 });
-  let transparentIndex = palette.findIndex((c) => c[3] === 0);
-  if (transparentIndex < 0) {
-    palette[palette.length - 1] = [0, 0, 0, 0];
-    transparentIndex = palette.length - 1;
-  }
+  const colors = quantize(joined, 255, { format: "rgb565" });
+  const transparentIndex = colors.length;
+  const palette = [...colors, [0, 0, 0]];
   const gif = GIFEncoder();
   for (const f of flat) {
-    const index = applyPalette(f, palette, "rgba4444");
+    const index = applyPalette(f, colors, "rgb565");
+    for (let p = 0; p < index.length; p++) if (f[p * 4 + 3] === 0) index[p] = transparentIndex;
     gif.writeFrame(index, width, height, { palette, delay: delayMs, transparent: true, transparentIndex, dispose: 2, repeat: 0 });
   }
   gif.finish();
   return Buffer.from(gif.bytes());
 }
+
+function visiblePixels(rgba: Uint8Array): Uint8Array {
+  let n = 0;
+  for (let i = 3; i < rgba.length; i += 4) if (rgba[i]) n++;
+  const out = new Uint8Array(n * 4);
+  let o = 0;
+  for (let i = 0; i < rgba.length; i += 4) {
+    if (!rgba[i + 3]) continue;
+    out.set(rgba.subarray(i, i + 4), o);
+    o += 4;
+  }
+  return out;
+}
+
+// A 4 × 4 ordered dither: fixed in place, so parts that do not move stay still from frame to
+// frame, while soft gradients do not break into bands under the 255-colour palette.
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5].map((v) => (v + 0.5) / 16 - 0.5);
+const DITHER = 6;
 
 function flatten(frame: Rgba, [mr, mg, mb]: readonly [number, number, number]): Uint8Array {
   const out = new Uint8Array(frame.pixels.length);
@@ -141,11 +165,15 @@ function flatten(frame: Rgba, [mr, mg, mb]: readonly [number, number, number]): 
     const a = frame.pixels[i + 3];
     if (a < 12) continue;
     const k = a / 255;
+    const p = i / 4;
+    const d = BAYER[((Math.floor(p / frame.width) % 4) * 4 + (p % frame.width) % 4)] * DITHER;
     // resvg's pixels are premultiplied: colour + matte × (1 − alpha).
-    out[i] = Math.round(frame.pixels[i] + mr * (1 - k));
-    out[i + 1] = Math.round(frame.pixels[i + 1] + mg * (1 - k));
-    out[i + 2] = Math.round(frame.pixels[i + 2] + mb * (1 - k));
+    out[i] = clamp(frame.pixels[i] + mr * (1 - k) + d);
+    out[i + 1] = clamp(frame.pixels[i + 1] + mg * (1 - k) + d);
+    out[i + 2] = clamp(frame.pixels[i + 2] + mb * (1 - k) + d);
     out[i + 3] = 255;
   }
   return out;
 }
+
+const clamp = (v: number) => Math.max(0, Math.min(255, Math.round(v)));

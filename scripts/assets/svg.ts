@@ -69,11 +69,9 @@ export class Svg {
   /** Drop shadows under the shape, drawn in the order given, the shape on top. */
   shadows(list: readonly Shadow[]): string {
     const id = this.id("s");
-    const prims = list
-      .map((s) =>
-        el("feDropShadow", { dx: s.dx, dy: s.dy, stdDeviation: s.blur, "flood-color": s.color, "flood-opacity": s.opacity }),
-      )
-      .map((p, i) => p.replace("<feDropShadow", `<feDropShadow result="d${i}"`));
+    const prims = list.map((s, i) =>
+      el("feDropShadow", { result: `d${i}`, dx: s.dx, dy: s.dy, stdDeviation: s.blur, "flood-color": s.color, "flood-opacity": s.opacity }),
+    );
     // Each drop shadow draws the shape again; merging the shadows first keeps one copy on top.
     const onlyShadows = list.map((_, i) =>
       el("feComposite", { in: `d${i}`, in2: "SourceGraphic", operator: "out", result: `o${i}` }),
@@ -94,7 +92,8 @@ export class Svg {
   /** A mask: white shows, black hides. */
   mask(content: string): string {
     const id = this.id("m");
-    this.defs.push(el("mask", { id, maskUnits: "userSpaceOnUse", x: -this.viewBox[0], y: -this.viewBox[1], width: this.viewBox[0] * 3, height: this.viewBox[1] * 3 }, content));
+    // A wide region: masks are also used inside scaled groups with their own units.
+    this.defs.push(el("mask", { id, maskUnits: "userSpaceOnUse", x: -5000, y: -5000, width: 10000, height: 10000 }, content));
     return `url(#${id})`;
   }
 

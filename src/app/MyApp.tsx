@@ -1,6 +1,7 @@
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { createContext, useContext, useEffect, useState } from "react";
+import { galleryFromAddress } from "@/pages/dev/galleryEntry";
 import { AnimScreen } from "@/pages/splash/AnimScreen";
 import { lockPortrait, styleStatusBar } from "@/platform/systemUi";
 import { Store } from "@/provider/Store";
@@ -47,7 +48,7 @@ export function MyApp() {
         <AppFrame>
           <NavigatorHost
             navigatorKey={Router.navigatorKey}
-            home={<AnimScreen />}
+            home={galleryFromAddress(location.search) ?? <AnimScreen />}
             routes={routes}
             observers={observers}
             initialRoute={initialRoute}

@@ -4,8 +4,8 @@ import { launchUrl } from "@/platform/urlLauncher";
 export class TelAndSmsService {
   call(number: string): Promise<boolean> {
     // Only what a dialler understands goes into the address.
-    const digits = number.replace(/[^0-9+*#]/g, "");
-    if (digits === "") return Promise.resolve(false);
+    const digits = number.replace(/[^0-9+*#-]/g, "");
+    if (!/\d/.test(digits)) return Promise.resolve(false);
     return launchUrl(`tel:${digits}`);
   }
 }

@@ -1,4 +1,10 @@
 import type { ReactNode } from "react";
+import { Abnormal } from "@/pages/abnormal/Abnormal";
+import { AddInfo } from "@/pages/loginPage/AddInfo";
+import { AgreementPage } from "@/pages/loginPage/AgreementPage";
+import { CorrelationInfo } from "@/pages/loginPage/CorrelationInfo";
+import { IdentifyCode } from "@/pages/loginPage/IdentifyCode";
+import { LoginPage } from "@/pages/loginPage/LoginPage";
 
 // The named routes of the app. Only "/connectFail" and "/login" are opened by name (by the
 // HTTP layer); the other entries exist so that every page can be reached by its name.
@@ -40,7 +46,14 @@ export type RouteName = (typeof routeNames)[number];
 export type RouteTable = Partial<Record<RouteName, () => ReactNode>>;
 
 // One line per page, added as the page lands, e.g.  "/login": () => <LoginPage />,
-export const routes: RouteTable = {};
+export const routes: RouteTable = {
+  "/login": () => <LoginPage />,
+  "/identifyCode": () => <IdentifyCode />,
+  "/addInfo": () => <AddInfo />,
+  "/correlationInfo": () => <CorrelationInfo />,
+  "/agreement": () => <AgreementPage />,
+  "/connectFail": () => <Abnormal />,
+};
 
 export function isRouteName(name: string): name is RouteName {
   return (routeNames as readonly string[]).includes(name);

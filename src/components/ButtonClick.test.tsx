@@ -81,11 +81,12 @@ describe("ButtonClick", () => {
     const button = screen.getByTestId("b");
     fireEvent.pointerDown(button);
     expect(button).toHaveAttribute("aria-pressed", "true");
-    // Pressed: the content sits on the inset panel alone, without the background.
-    expect(button.querySelector("[data-testid=common-bg]")).toBeNull();
+    // Pressed: the content sits on the inset panel alone, its background see-through.
+    const surface = () => (button.querySelector(".common-bg__top") as HTMLElement).style.background;
+    expect(surface()).toBe("transparent");
     fireEvent.pointerCancel(button);
     expect(button).toHaveAttribute("aria-pressed", "false");
-    expect(button.querySelector("[data-testid=common-bg]")).not.toBeNull();
+    expect(surface()).toContain("linear-gradient");
   });
 
   it("shows evabtn only when no height is given", () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode, Ref } from "react";
+import type { CSSProperties, ReactNode, Ref, UIEvent } from "react";
 
 export interface CustomBehaviorProps {
   children?: ReactNode;
@@ -8,7 +8,7 @@ export interface CustomBehaviorProps {
   style?: CSSProperties;
   ref?: Ref<HTMLDivElement>;
   testId?: string;
-  onScroll?: (event: React.UIEvent<HTMLDivElement>) => void;
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }
 
 /** A scroll view without overscroll glow or bounce at its ends. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from "react";
+import { type CSSProperties, type ReactNode, useId } from "react";
 
 export interface InnerShadowProps {
   /** The blur's sigma, px. */
@@ -7,7 +7,7 @@ export interface InnerShadowProps {
   /** px; the shadow shows along the edges facing away from it. */
   offset: { dx: number; dy: number };
   child?: ReactNode;
-  style?: React.CSSProperties;
+  style?: CSSProperties;
 }
 
 /**

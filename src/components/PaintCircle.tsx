@@ -20,7 +20,7 @@ type PartKey = "a" | "b" | "c";
 
 const THIRD = (2 * Math.PI) / 3;
 
-export const sectorTable = {
+const sectorTable = {
   bottom: { part: "c", colors: ["#7D92FF", "#8558EB"], backStart: 0, backEnd: THIRD, start: 0, end: THIRD },
   left: { part: "a", colors: ["#15D7C4", "#86F9A0"], backStart: THIRD, backEnd: 2 * THIRD, start: THIRD, end: THIRD },
   right: { part: "b", colors: ["#FFBF7E", "#FE6C2F"], backStart: 1.5 * Math.PI, backEnd: 2 * Math.PI, start: 2 * THIRD, end: THIRD },
@@ -50,7 +50,7 @@ const ORDER: readonly { key: PartKey; entry: keyof typeof sectorTable }[] = [
   { key: "b", entry: "right" },
 ];
 /** A sub-arc's stroke in px (not scaled). */
-export const SUB_ARC_WIDTH = 7;
+const SUB_ARC_WIDTH = 7;
 /** Levels past a full turn add nothing. */
 const MAX_LEVEL = 16;
 

@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { CommonBg } from "./CommonBg";
 import { ButtonClick } from "./ButtonClick";
 import { fonts, rpx } from "./design";
+import { pickerTexts } from "./pickerTexts";
 import "./PickerFrame.css";
 
-export const pickerTexts = { cancel: "取消", confirm: "确定" } as const;
 
 export interface PickerFrameProps {
   show: boolean;

@@ -17,6 +17,7 @@ export interface SelectProps {
 /** The list wheel picker; the owner shows and hides it through `show`. */
 export function Select({ show, valueName, enumList, onCancel, okCallBack, onChange }: SelectProps) {
   const [index, setIndex] = useState(0);
+  const value = useMemo(() => [index], [index]);
   const columns = useMemo(
     () => [enumList.map((item, i) => ({ label: labelOf(item, valueName), value: i }))],
     [enumList, valueName],
@@ -41,7 +42,7 @@ export function Select({ show, valueName, enumList, onCancel, okCallBack, onChan
       <div style={{ marginTop: rpx(20) }}>
         <PickerView
           columns={columns}
-          value={[index]}
+          value={value}
           onChange={wheelChanged}
           mouseWheel
           style={{ "--height": rpx(400), "--item-height": rpx(100) }}

@@ -15,7 +15,7 @@ export { BACK_IMAGE, SingleBack } from "./SingleBack";
 export { CustomPaint, type CustomPaintProps, type Painter } from "./CustomPaint";
 export { type ImageCaches, ImagesAnim, type ImagesAnimProps } from "./ImagesAnim";
 export { InnerShadow, type InnerShadowProps } from "./InnerShadow";
-export { pickerTexts } from "./PickerFrame";
+export { pickerTexts } from "./pickerTexts";
 export { ProgressRings, type ProgressRingsOptions } from "./ProgressRings";
 export { Relief, type ReliefProps } from "./Relief";
 export { Select, type SelectProps } from "./Select";

@@ -1,5 +1,5 @@
 // Picking one picture from the photo gallery. The browser uses a file input; a phone build
-// plugs in its camera/photos bridge through usePicturePicker.
+// plugs in its camera/photos bridge through PicturePickers.setPicker.
 
 export type PickOutcome =
   | { kind: "picked"; file: File }
@@ -36,7 +36,7 @@ let picker: PicturePicker = filePicker;
 export const PicturePickers = {
   pick: (): Promise<PickOutcome> => picker.pick(),
   /** Start-up of a phone build, or a test: the picker to use from now on. */
-  usePicker(next: PicturePicker): void {
+  setPicker(next: PicturePicker): void {
     picker = next;
   },
   resetForTests(): void {

@@ -1,4 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
+import { debugLog } from "@/utils/debugLog";
 
 // Device preferences: plain text per key (numbers and booleans as their text), so a native
 // build reads the same data. An in-memory cache, loaded before the first screen, makes a
@@ -29,7 +30,10 @@ function backing(key: string): SecretStore {
 
 function persist(key: string, value: string | null): void {
   const store = backing(key);
-  void (value === null ? store.remove(key) : store.set(key, value));
+  // The cache already holds the value; a failed write only costs it after a restart.
+  (value === null ? store.remove(key) : store.set(key, value)).catch((error: unknown) =>
+    debugLog("preference not saved", key, String(error)),
+  );
 }
 
 export const Prefs = {

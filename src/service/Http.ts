@@ -1,5 +1,5 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
-import { Router } from "@/app/navigator";
+import { Router } from "@/app/navigator/Router";
 import { connectivity } from "@/platform/connectivity";
 import { Prefs } from "@/platform/preferences";
 import { UserInfo } from "@/provider/UserInfo";
@@ -151,7 +151,7 @@ export class Http {
 
 async function reportOffline(): Promise<void> {
   if (await connectivity.isOnline()) return;
-  if (Prefs.getBool("connectFail") !== true) Router.navigatorKey.pushNamed("/connectFail");
+  if (Prefs.getBool("connectFail") !== true) void Router.navigatorKey.pushNamed("/connectFail");
   Prefs.setBool("connectFail", true);
   setTimeout(() => Prefs.setBool("connectFail", false), CONNECT_FAIL_FLAG_MS);
 }
@@ -257,6 +257,6 @@ function forcedLogout(): void {
   Prefs.clearExcept(["record"]);
   Http.instance = null;
   UserInfo.reset();
-  Router.navigatorKey.pushNamedAndRemoveAll("/login");
+  void Router.navigatorKey.pushNamedAndRemoveAll("/login");
   for (const listener of signOutListeners) listener();
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "@/platform/preferences";
 import { settings } from "@/settings";
+import { setDebugSink } from "@/utils/debugLog";
 import { eventBus, SocketMsg } from "@/utils/eventBus";
 import { FIRST_RETRY_MS, MAX_RETRY_MS, readSocketMessages, SocketManage } from "./SocketManage";
 
@@ -54,6 +55,7 @@ async function flushEvents() {
 }
 
 beforeEach(() => {
+  setDebugSink(() => {});
   vi.useFakeTimers();
   vi.stubGlobal("WebSocket", FakeSocket);
   FakeSocket.all = [];
@@ -67,6 +69,7 @@ afterEach(() => {
   hearing.cancel();
   vi.unstubAllGlobals();
   vi.useRealTimers();
+  setDebugSink(null);
 });
 
 describe("connecting", () => {

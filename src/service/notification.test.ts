@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Badge } from "@/platform/badge";
 import { Prefs } from "@/platform/preferences";
 import { Http } from "@/service/Http";
+import { setDebugSink } from "@/utils/debugLog";
 import { getNotificationInfo, lowerUnread } from "./notification";
 
 vi.mock("@/service/Http", () => ({ Http: { request: vi.fn() } }));
@@ -10,9 +11,11 @@ const request = vi.mocked(Http.request);
 const notice = { id: 42, type: 2, status: 0, content: "明天上午九点家长会" };
 
 beforeEach(() => {
+  setDebugSink(() => {});
   request.mockReset();
   Badge.resetForTests();
 });
+afterEach(() => setDebugSink(null));
 
 describe("lowerUnread", () => {
   it.each([

@@ -4,6 +4,7 @@ import { CorrelationInfo } from "@/pages/loginPage/CorrelationInfo";
 import { Badge } from "@/platform/badge";
 import { Prefs } from "@/platform/preferences";
 import { Push } from "@/platform/push";
+import type { StoreReader } from "@/provider/Store";
 import { UserInfo } from "@/provider/UserInfo";
 import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
@@ -84,6 +85,7 @@ export interface EvaStatusAnswer {
 export const FAMILY_RELATIONS = "100";
 const REGISTRATION_DELAY_MS = 300;
 const PENDING_ASSESSMENT = 3;
+const readUserInfo: StoreReader = () => UserInfo;
 
 /**
  * The pages the routing ends on, built by later work. Until one is wired here, the routing
@@ -126,6 +128,11 @@ export function decideRoute(children: readonly StudentRecord[]): RouteDecision {
   return { page: "addInfo", linked: true };
 }
 
+/** Where a loaded assessment status sends the user: its intro while one is pending, else home. */
+export function landingFor(status: EvaStatusAnswer): "assessment" | "home" {
+  return Number(status.evaStatus) === PENDING_ASSESSMENT ? "assessment" : "home";
+}
+
 /** The pronoun of a gender code: 他, 她, or 孩子 for anything else. */
 export function pronounOf(gender: unknown): string {
   const code = typeof gender === "string" && gender.trim() !== "" ? Number(gender) : gender;
@@ -145,7 +152,7 @@ async function sendRegistrationId(): Promise<void> {
 }
 
 /** Loads the user into UserInfo and the preferences; null (store unchanged) when it failed. */
-export async function getUserInfo(): Promise<UserPayload | null> {
+export async function getUserInfo(read: StoreReader = readUserInfo): Promise<UserPayload | null> {
   const answer = await Http.request<UserPayload>("get", "getUserInfo");
   if (!isRecord(answer)) {
     if (answer !== null) debugLog("user info: not a map, ignored");
@@ -160,12 +167,13 @@ export async function getUserInfo(): Promise<UserPayload | null> {
     Prefs.setString("ssex", pronounOf(currentStudent.gender));
   }
 
-  UserInfo.setInfo("info", isRecord(answer.userInfo) ? answer.userInfo : {});
-  UserInfo.setInfo("children", children);
-  UserInfo.setInfo("currentStudent", currentStudent);
-  UserInfo.setInfo("evaUnfinished", answer.evaUnfinished);
-  UserInfo.setInfo("msgUnread", answer.msgUnread);
-  UserInfo.setInfo("schedule", answer.schedule);
+  const store = read();
+  store.setInfo("info", isRecord(answer.userInfo) ? answer.userInfo : {});
+  store.setInfo("children", children);
+  store.setInfo("currentStudent", currentStudent);
+  store.setInfo("evaUnfinished", answer.evaUnfinished);
+  store.setInfo("msgUnread", answer.msgUnread);
+  store.setInfo("schedule", answer.schedule);
 
   const unread = typeof answer.msgUnread === "number" && Number.isFinite(answer.msgUnread) ? answer.msgUnread : 0;
   Prefs.setInt("msgUnread", unread);
@@ -174,7 +182,7 @@ export async function getUserInfo(): Promise<UserPayload | null> {
 }
 
 /** The grade list and the family relations into UserInfo; empty lists when they fail. */
-export async function getDictionaries(typeCode: string = FAMILY_RELATIONS): Promise<void> {
+export async function getDictionaries(read: StoreReader = readUserInfo, typeCode: string = FAMILY_RELATIONS): Promise<void> {
   let grades: GradeEntry[] = [];
   let relations: RelationEntry[] = [];
   try {
@@ -187,8 +195,8 @@ export async function getDictionaries(typeCode: string = FAMILY_RELATIONS): Prom
   } catch (fault) {
     debugLog("dictionaries failed", fault instanceof Error ? fault.message : String(fault));
   }
-  UserInfo.setInfo("relationList", relations);
-  UserInfo.setInfo("gradeList", grades);
+  read().setInfo("relationList", relations);
+  read().setInfo("gradeList", grades);
 }
 
 /**
@@ -196,31 +204,31 @@ export async function getDictionaries(typeCode: string = FAMILY_RELATIONS): Prom
  * moves on to the school link, the child's profile, a pending assessment or the home page.
  * Resolves false when the user or the assessment status could not be loaded: nothing moved.
  */
-export async function checkWhere(context: NavContext): Promise<boolean> {
-  UserInfo.setInfo("userId", Prefs.getString("userId") ?? "");
-  const payload = await getUserInfo();
+export async function checkWhere(context: NavContext, read: StoreReader = readUserInfo): Promise<boolean> {
+  const store = read();
+  store.setInfo("userId", Prefs.getString("userId") ?? "");
+  const payload = await getUserInfo(read);
   if (payload === null) return false;
-  await getDictionaries(FAMILY_RELATIONS);
+  await getDictionaries(read, FAMILY_RELATIONS);
   DeleteReport();
 
   const decision = decideRoute(payload.students ?? []);
   // Flags of an earlier pass (or account) must not steer this one.
-  UserInfo.setInfo("classCode", "");
-  UserInfo.setInfo("hideButton", false);
+  store.setInfo("classCode", "");
+  store.setInfo("hideButton", false);
   switch (decision.page) {
     case "correlationInfo":
       jumpPage(context, "replace", createElement(CorrelationInfo, { step: decision.step, onboarding: true }));
       return true;
     case "addInfo":
-      if (decision.linked) UserInfo.setInfo("classCode", true);
-      UserInfo.setInfo("hideButton", true);
+      if (decision.linked) store.setInfo("classCode", true);
+      store.setInfo("hideButton", true);
       jumpPage(context, "replace", createElement(AddInfo));
       return true;
     case "assessmentStatus": {
       const status = await Http.request<EvaStatusAnswer>("get", "getEvaStatus");
       if (!isRecord(status)) return false;
-      const landing =
-        Number(status.evaStatus) === PENDING_ASSESSMENT ? landingPages.assessment?.(status) : landingPages.home?.();
+      const landing = landingFor(status) === "assessment" ? landingPages.assessment?.(status) : landingPages.home?.();
       if (landing == null) debugLog("routing: that page is not wired yet; staying");
       else jumpPage(context, "relaunch", landing);
       return true;

@@ -7,7 +7,6 @@ export const MAX_FRAME_WIDTH = 430;
 let frameWidth = DESIGN_WIDTH / 2;
 let frameHeight = DESIGN_HEIGHT / 2;
 let slowDown = 1;
-const listeners = new Set<() => void>();
 
 /** Width-scaled design units to CSS pixels (font sizes too). */
 export function w(units: number): number {
@@ -22,10 +21,6 @@ export function sp(units: number): number {
   return w(units);
 }
 
-export function frameSize(): { width: number; height: number } {
-  return { width: frameWidth, height: frameHeight };
-}
-
 /** Measures the viewport, sets the frame size and the --rpx / --rpxh CSS variables. */
 export function setupCanvas(root: HTMLElement = document.documentElement): void {
   const vw = window.innerWidth || DESIGN_WIDTH / 2;
@@ -36,12 +31,6 @@ export function setupCanvas(root: HTMLElement = document.documentElement): void 
   root.style.setProperty("--frame-height", `${frameHeight}px`);
   root.style.setProperty("--rpx", `${frameWidth / DESIGN_WIDTH}px`);
   root.style.setProperty("--rpxh", `${frameHeight / DESIGN_HEIGHT}px`);
-  for (const l of listeners) l();
-}
-
-export function onCanvasChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 /** Set to 2 by the splash and never reset: every animation of ours runs at half speed. */

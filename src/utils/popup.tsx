@@ -39,7 +39,6 @@ function Popup({ message, onClose }: { message: string; onClose: () => void }) {
   const panel = ShadowBox({ reverse: false });
   return (
     <div
-      role="dialog"
       data-testid="popup"
       style={{ width: w(570), maxHeight: w(360), display: "flex", borderRadius: 15, overflow: "hidden" }}
     >
@@ -77,6 +76,7 @@ function Popup({ message, onClose }: { message: string; onClose: () => void }) {
             width={w(450)}
             height={w(80)}
             pass
+            style={{ flexShrink: 0 }}
             child={<span style={{ color: "#26CAD3", fontSize: sp(28) }}>{POPUP_TEXTS.ok}</span>}
           />
         </div>,

@@ -60,11 +60,22 @@ describe("ShadowBox", () => {
     expect(ShadowBox({ type: "inside", insideBg, radius: 30 })).toEqual({ borderRadius: 30, background, boxShadow: INSET_SHADOW });
   });
 
-  it("pressed: the inset decoration and a wrapper that adds nothing", () => {
+  it("pressed: the inset decoration and a see-through wrapper", () => {
     const panel = ShadowBox({ isPress: true, followGrade: true });
     expect(panel.decoration).toEqual({ borderRadius: 15, background: CLEAR_FILL, boxShadow: INSET_SHADOW });
-    expect(wrapped(panel)).toBeNull();
+    expect(wrapped(panel)).toEqual({ color: "transparent" });
     expect(screen.getByText("content")).toBeInTheDocument();
+  });
+
+  it("keeps the content mounted across a press, so the tap under the finger still clicks", () => {
+    const content = <span>content</span>;
+    const view = (isPress: boolean) => <div>{ShadowBox({ isPress }).child(content)}</div>;
+    const { rerender } = render(view(false));
+    const before = screen.getByText("content");
+    rerender(view(true));
+    expect(screen.getByText("content")).toBe(before);
+    rerender(view(false));
+    expect(screen.getByText("content")).toBe(before);
   });
 
   it.each(["middle", "", "Outside"])("type %j gives nothing", (type) => {

@@ -12,7 +12,7 @@ export interface ShadowBoxOptions {
   followGrade?: boolean | null;
   /** The inset fill's two colours; transparent when empty. */
   insideBg?: readonly string[] | null;
-  /** Pressed: the "outside" result takes the inset decoration and its wrapper adds nothing. */
+  /** Pressed: the "outside" result takes the inset decoration and its wrapper adds no colour. */
   isPress?: boolean | null;
   /** Corner radius: px, or any CSS length (already scaled design units). */
   radius?: number | string | null;
@@ -26,7 +26,7 @@ export type PanelDecoration = Pick<CSSProperties, "borderRadius" | "background" 
 
 export interface RaisedPanel {
   decoration: PanelDecoration;
-  /** Lays a view on CommonBg (or leaves it as it is while pressed). */
+  /** Lays a view on CommonBg (a see-through one while pressed). */
   child: (view: ReactNode) => ReactNode;
 }
 
@@ -105,8 +105,11 @@ export function ShadowBox(options: ShadowBoxOptions = {}): ShadowBoxStyle {
   const useChildColor = options.followGrade === true;
   return {
     decoration: isPress ? insetDecoration(radius, options.insideBg) : raisedDecoration(radius),
+    // Pressed, the view shows on the inset decoration alone: a see-through CommonBg rather than
+    // the bare view, so the element tree stays the same and a press doesn't remount the content
+    // (a remount under the finger swallows the tap's click).
     child: isPress
-      ? (view) => view
+      ? (view) => <CommonBg child={view} color="transparent" />
       : (view) => <CommonBg child={view} radius={radius} reverse={reverse} colors={colors} useChildColor={useChildColor} />,
   };
 }

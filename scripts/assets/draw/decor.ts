@@ -34,11 +34,11 @@ export const bottomShade = () => {
 /** The lamp at a row's left edge: a glowing bar in the colours of the unread dot. */
 export const lamp = () => {
   const svg = new Svg(45, 108, [30, 72]);
-  const bar = { x: -5, y: 18, width: 10, height: 36, rx: 5 };
+  const bar = { x: -6, y: 18, width: 13, height: 36, rx: 6.5 };
   svg.add(
     el("rect", { ...bar, fill: accent.light, "fill-opacity": 0.7, filter: svg.blur(4) }),
     el("rect", { ...bar, fill: svg.linear([accent.light, accent.main], { x1: 0, y1: 0, x2: 0, y2: 1 }) }),
-    el("rect", { x: 0, y: 22, width: 2, height: 18, rx: 1, fill: white, "fill-opacity": 0.55 }),
+    el("rect", { x: 0.5, y: 23, width: 2.4, height: 18, rx: 1.2, fill: white, "fill-opacity": 0.55 }),
   );
   return svg.toString();
 };

@@ -75,7 +75,7 @@ export function strokeArt(svg: Svg, shapes: string, style: StrokeStyle, width = 
   const shine = el(
     "g",
     { mask: inStroke },
-    group(shapes, "translate(-7 -8)", { ...common, stroke: "#FFFFFF", "stroke-opacity": 0.45, "stroke-width": width * 0.28 }),
+    group(shapes, "translate(-8 -9)", { ...common, stroke: "#FFFFFF", "stroke-opacity": 0.5, "stroke-width": width * 0.26, filter: svg.blur(width * 0.07) }),
   );
   return shadow + body + shine;
 }
@@ -107,4 +107,3 @@ export function numeralShapes(text: string, gap = 26): { shapes: string; width: 
   return { shapes: parts.join(""), width: x - gap };
 }
 
-export const DIGIT_STROKE = STROKE;

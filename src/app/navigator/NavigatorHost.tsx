@@ -24,6 +24,7 @@ import "./navigator.css";
 export const navigatorTexts = {
   pageFailed: "页面出错了",
   back: "返回",
+  close: "关闭",
 } as const;
 
 const NavContextScope = createContext<NavContext | null>(null);
@@ -115,21 +116,25 @@ function RouteLayer({ route, state, isTop, hidden }: RouteLayerProps) {
   }
 
   const dismiss = () => {
-    if (route.dismissible && state.top()?.id === route.id) state.pop();
+    if (state.top()?.id === route.id) state.pop();
   };
+  const barrierStyle = fadeStyle(route);
   return (
     <div className={className} data-route={route.kind} inert={inert}>
-      <div className="qh-barrier" style={fadeStyle(route)} onClick={route.kind === "sheet" ? dismiss : undefined} />
+      {route.dismissible ? (
+        <button
+          type="button"
+          className="qh-barrier"
+          aria-label={navigatorTexts.close}
+          tabIndex={-1}
+          style={barrierStyle}
+          onClick={dismiss}
+        />
+      ) : (
+        <div className="qh-barrier" style={barrierStyle} />
+      )}
       {route.kind === "dialog" ? (
-        <div
-          className="qh-dialog"
-          role="dialog"
-          aria-modal="true"
-          style={fadeStyle(route)}
-          onClick={(event) => {
-            if (event.target === event.currentTarget) dismiss();
-          }}
-        >
+        <div className="qh-dialog" role="dialog" aria-modal="true" style={fadeStyle(route)}>
           {body}
         </div>
       ) : (

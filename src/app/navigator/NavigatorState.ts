@@ -207,10 +207,10 @@ export class NavigatorState {
     return spec ? this.pushAndRemoveAll<T>(spec) : Promise.resolve(undefined);
   }
 
+  /** Stops pending transitions; the host calls it when it unmounts. */
   dispose(): void {
     for (const t of this.timers) globalThis.clearTimeout(t);
     this.timers.clear();
-    this.listeners.clear();
   }
 
   private namedSpec(name: RouteName): RouteSpec | null {

@@ -1,16 +1,12 @@
 import { useRef, useState } from "react";
-import { SingleBack } from "@/components/common/single_back";
-import { rpx } from "@/components/common/design";
-import { LoginContent } from "@/components/common/login_content";
-import { Select } from "@/components/select";
-import { SelectDate } from "@/components/select_date";
+import { LoginContent, rpx, Select, SelectDate, SingleBack } from "@/components";
 import { useUserInfo, UserInfo } from "@/provider/UserInfo";
 import { Http } from "@/service/Http";
 import { checkWhere, getDictionaries, getUserInfo, type RelationEntry } from "@/service/userInfo";
 import { useNavContext } from "@/utils/navigation";
 import { genderOptions, isEmpty } from "@/utils/tables";
 import { addInfoTexts as texts } from "./AddInfo.texts";
-import { ConfirmButton, FieldPanel, fieldInputStyle, OnboardingSubtitle, OnboardingTitle } from "./formParts";
+import { ConfirmButton, FieldPanel, fieldInputStyle, OnboardingSubtitle, OnboardingTitle, PickerField } from "./formParts";
 import { birthdayFromPicker, CHILD_NAME_MAX, childName, cutChars } from "./loginRules";
 import { usePageBelow } from "./usePageBelow";
 
@@ -120,17 +116,7 @@ export function AddInfo() {
   };
 
   const pickerBox = (which: Exclude<Picker, null>, value: string, hint: string) => (
-    <FieldPanel key={which} onClick={() => openPicker(which)} testId={`add_info.${which}`} style={{ marginBottom: rpx(40) }}>
-      <input
-        className="onboarding-field"
-        readOnly
-        tabIndex={-1}
-        placeholder={hint}
-        aria-label={hint}
-        value={value}
-        style={{ ...fieldInputStyle, pointerEvents: "none" }}
-      />
-    </FieldPanel>
+    <PickerField key={which} value={value} hint={hint} onClick={() => openPicker(which)} testId={`add_info.${which}`} style={{ marginBottom: rpx(40) }} />
   );
 
   return (

@@ -1,9 +1,5 @@
 import { createElement, useEffect, useRef, useState } from "react";
-import { ImgButtonClick } from "@/components/common/common_img_button";
-import { rpx } from "@/components/common/design";
-import { LoginContent } from "@/components/common/login_content";
-import { BACK_IMAGE } from "@/components/common/single_back";
-import { Select } from "@/components/select";
+import { BACK_IMAGE, ImgButtonClick, LoginContent, rpx, Select } from "@/components";
 import { useUserInfo, UserInfo } from "@/provider/UserInfo";
 import { Http } from "@/service/Http";
 import { checkWhere, type GradeEntry, getDictionaries, getUserInfo, isUnlinked } from "@/service/userInfo";
@@ -14,7 +10,7 @@ import { clearTimeout, setTimeout } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
 import { AddInfo } from "./AddInfo";
 import { correlationInfoTexts as texts } from "./CorrelationInfo.texts";
-import { ConfirmButton, FieldPanel, fieldInputStyle, OnboardingSubtitle, OnboardingTitle } from "./formParts";
+import { ConfirmButton, FieldPanel, fieldInputStyle, OnboardingSubtitle, OnboardingTitle, PickerField } from "./formParts";
 import { CLASS_CODE_MAX, cutChars } from "./loginRules";
 import { usePageBelow } from "./usePageBelow";
 
@@ -152,17 +148,13 @@ export function CorrelationInfo({ step, onboarding = false }: CorrelationInfoPro
               />
             </FieldPanel>
           ) : (
-            <FieldPanel key="schoolLevel" onClick={openPicker} testId="correlation_info.school_level">
-              <input
-                className="onboarding-field"
-                readOnly
-                tabIndex={-1}
-                placeholder={texts.levelHint}
-                aria-label={texts.levelHint}
-                value={levelName}
-                style={{ ...fieldInputStyle, pointerEvents: "none" }}
-              />
-            </FieldPanel>
+            <PickerField
+              key="schoolLevel"
+              value={levelName}
+              hint={texts.levelHint}
+              onClick={openPicker}
+              testId="correlation_info.school_level"
+            />
           ),
           <div key="confirm" style={{ marginTop: 75 }}>
             <ConfirmButton

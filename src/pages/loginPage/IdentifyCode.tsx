@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { rpx } from "@/components/common/design";
-import { LoginContent } from "@/components/common/login_content";
-import { SingleBack } from "@/components/common/single_back";
+import { LoginContent, rpx, SingleBack } from "@/components";
 import { useUserInfo } from "@/provider/UserInfo";
 import { query } from "@/service/concatUrl";
 import { Http } from "@/service/Http";

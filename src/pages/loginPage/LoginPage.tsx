@@ -1,6 +1,5 @@
 import { createElement, useEffect, useRef, useState } from "react";
-import { assetUrl, rpx } from "@/components/common/design";
-import { LoginContent } from "@/components/common/login_content";
+import { assetUrl, LoginContent, rpx } from "@/components";
 import { UserInfo } from "@/provider/UserInfo";
 import { Http } from "@/service/Http";
 import { jumpPage, useNavContext } from "@/utils/navigation";

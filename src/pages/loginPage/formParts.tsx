@@ -1,6 +1,5 @@
+import { ButtonClick, rpx } from "@/components";
 import type { CSSProperties, ReactNode } from "react";
-import { ButtonClick } from "@/components/common/common_button";
-import { rpx } from "@/components/common/design";
 import { ShadowBox } from "@/utils/shadowBox";
 import "./onboarding.css";
 
@@ -28,30 +27,44 @@ export function OnboardingSubtitle({ children, weight = 300 }: { children: React
 }
 
 /** The inset panel a field sits in, 550 × 100, the field centred at its left. */
-export function FieldPanel({
-  children,
+export function FieldPanel({ children, testId, style }: { children: ReactNode; testId?: string; style?: CSSProperties }) {
+  return (
+    <div data-testid={testId} style={{ ...panelStyle(), ...style }}>
+      {children}
+    </div>
+  );
+}
+
+function panelStyle(): CSSProperties {
+  return { ...ShadowBox({ type: "inside" }), width: rpx(550), height: rpx(100), display: "flex", alignItems: "center", boxSizing: "border-box" };
+}
+
+/** A read-only field in the same panel: it shows the chosen value (or the hint) and opens a picker. */
+export function PickerField({
+  value,
+  hint,
   onClick,
   testId,
   style,
 }: {
-  children: ReactNode;
-  onClick?: () => void;
-  testId?: string;
+  value: string;
+  hint: string;
+  onClick: () => void;
+  testId: string;
   style?: CSSProperties;
 }) {
-  const panel = { ...ShadowBox({ type: "inside" }), width: rpx(550), height: rpx(100) };
-  const box: CSSProperties = { ...panel, display: "flex", alignItems: "center", boxSizing: "border-box", ...style };
-  if (onClick) {
-    return (
-      <div role="button" tabIndex={0} data-testid={testId} style={{ ...box, cursor: "pointer" }} onClick={onClick} onKeyDown={(e) => e.key === "Enter" && onClick()}>
-        {children}
-      </div>
-    );
-  }
   return (
-    <div data-testid={testId} style={box}>
-      {children}
-    </div>
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={hint}
+      onClick={onClick}
+      style={{ ...panelStyle(), border: "none", padding: 0, cursor: "pointer", textAlign: "start", ...style }}
+    >
+      <span style={{ ...fieldInputStyle, display: "flex", alignItems: "center", color: value === "" ? DISABLED_COLOR : TEXT_COLOR, whiteSpace: "nowrap", overflow: "hidden" }}>
+        {value === "" ? hint : value}
+      </span>
+    </button>
   );
 }
 

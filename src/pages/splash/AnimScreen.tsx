@@ -1,17 +1,14 @@
 import { useEffect } from "react";
-import { type NavContext, useNavContext } from "@/app/navigator";
+import { useNavContext } from "@/app/navigator";
 import { CommonBg } from "@/components/CommonBg";
 import { Prefs } from "@/platform/preferences";
-import { type StoreReader, useStoreReader } from "@/provider/Store";
+import { useStoreReader } from "@/provider/Store";
 import { setAnimationSlowDown, setupCanvas, sp, w } from "@/utils/canvas";
-import { debugLog } from "@/utils/debugLog";
 import * as util from "@/utils/util";
+import { animScreenTexts } from "./AnimScreen.texts";
 import "./AnimScreen.css";
+import { HandOverRetry, splashHandOver, useHandOver } from "./splashHandOver";
 
-export const animScreenTexts = {
-  title: "晴禾历",
-  slogan: "人人晴禾  家家养云",
-} as const;
 
 /** How long the splash stays before it hands over (real time; not slowed). */
 export const SPLASH_MS = 3200;
@@ -19,14 +16,6 @@ export const SPLASH_MS = 3200;
 export const SPLASH_SLOW_DOWN = 2;
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
-
-/**
- * Where the splash goes when its time is up: the login page when no "token" is stored, else
- * the post-login routing. Wired by the login and routing work; until then the splash stays.
- */
-export function splashHandOver(_context: NavContext, _read: StoreReader, token: string | null): void {
-  debugLog("启动页交接", token === null ? "去登录" : "去checkWhere");
-}
 
 /** The first screen: title, animated picture, slogan; sets up the canvas and the slow-down. */
 export function AnimScreen() {
@@ -37,14 +26,16 @@ export function AnimScreen() {
   setAnimationSlowDown(SPLASH_SLOW_DOWN);
   setupCanvas();
 
+  const handOver = useHandOver(() => splashHandOver(context, read, Prefs.getString("token")));
+
   useEffect(() => {
     const timer = util.setTimeout(() => {
       util.clearTimeout(timer);
-      splashHandOver(context, read, Prefs.getString("token"));
+      handOver.run();
     }, SPLASH_MS);
     // Leaving early (the app closing) cancels the hand-over.
     return () => util.clearTimeout(timer);
-  }, [context, read]);
+  }, [handOver.run]);
 
   return (
     <CommonBg
@@ -63,6 +54,7 @@ export function AnimScreen() {
           </p>
           {/* Loads the cloud box animation while the splash is up; takes no space. */}
           <img className="anim-screen__preload" src={asset("images/box_rall.gif")} alt="" width={0} height={0} />
+          {handOver.failed && <HandOverRetry onRetry={handOver.run} />}
         </div>
       }
     />

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { PictureIndex, type PictureRow } from "./pictureIndex";
 import { memoryDriver, memoryIndex } from "./testDb";
 
@@ -24,11 +23,17 @@ describe("PictureIndex", () => {
     expect(index.stats().count).toBe(1);
   });
 
-  it("touch moves last-used; revalidated keeps the old entity tag unless a new one came", async () => {
+  it("touch moves last-used forward only; revalidated keeps the old entity tag unless a new one came", async () => {
     const index = await memoryIndex();
     index.put(row("a"));
-    index.touch("a", 50);
+    index.put(row("b"));
+    index.touch([
+      ["a", 50],
+      ["b", 5],
+      ["gone", 70],
+    ]);
     expect(index.find("a")?.lastUsed).toBe(50);
+    expect(index.find("b")?.lastUsed).toBe(10);
     index.revalidated("a", 9000, null, 60);
     expect(index.find("a")).toMatchObject({ validUntil: 9000, etag: '"e1"', lastUsed: 60 });
     index.revalidated("a", 9500, '"e2"', 70);
@@ -40,7 +45,7 @@ describe("PictureIndex", () => {
     index.put(row("old", { lastUsed: 1 }));
     index.put(row("mid", { lastUsed: 2 }));
     index.put(row("new", { lastUsed: 3 }));
-    index.touch("old", 4);
+    index.touch([["old", 4]]);
     expect(index.evictBeyond(300)).toEqual([]);
     expect(index.evictBeyond(150)).toEqual(["f-mid", "f-new"]);
     expect(index.find("old")).not.toBeNull();

@@ -64,7 +64,7 @@ export class PictureIndex {
       // Written by a newer build: start over rather than guess at its layout.
       db.run("DROP TABLE IF EXISTS picture");
     }
-    this.atomically(() => {
+    this.batch(() => {
       for (const statement of SCHEMA.split(";")) {
         if (statement.trim() !== "") db.run(statement);
       }
@@ -79,7 +79,7 @@ export class PictureIndex {
 
   /** Stores or replaces the row of `row.url`; gives back the file the old row pointed at, if it differs. */
   put(row: PictureRow): string | null {
-    return this.atomically(() => {
+    return this.batch(() => {
       const old = this.find(row.url);
       this.db.run(
         `INSERT INTO picture (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)
@@ -92,8 +92,11 @@ export class PictureIndex {
     });
   }
 
-  touch(url: string, now: number): void {
-    this.db.run("UPDATE picture SET last_used = ? WHERE url = ?", [now, url]);
+  /** Last-used times of many rows in one go: [url, epoch ms]. */
+  touch(uses: Iterable<readonly [string, number]>): void {
+    this.batch(() => {
+      for (const [url, at] of uses) this.db.run("UPDATE picture SET last_used = MAX(last_used, ?) WHERE url = ?", [at, url]);
+    });
   }
 
   /** The network confirmed the bytes (304): new validity, and a new entity tag when it sent one. */
@@ -108,7 +111,7 @@ export class PictureIndex {
 
   /** Removes the row; gives back its file. */
   remove(url: string): string | null {
-    return this.atomically(() => {
+    return this.batch(() => {
       const old = this.find(url);
       if (old) this.db.run("DELETE FROM picture WHERE url = ?", [url]);
       return old?.file ?? null;
@@ -117,7 +120,7 @@ export class PictureIndex {
 
   /** Drops the least recently used rows until the total size is within `maxBytes`; gives back their files. */
   evictBeyond(maxBytes: number): string[] {
-    return this.atomically(() => {
+    return this.batch(() => {
       let total = this.stats().bytes;
       if (total <= maxBytes) return [];
       const evicted: string[] = [];
@@ -138,7 +141,7 @@ export class PictureIndex {
 
   /** Empties the index; gives back every file it held. */
   clear(): string[] {
-    return this.atomically(() => {
+    return this.batch(() => {
       const files = [...this.files()];
       this.db.run("DELETE FROM picture");
       return files;
@@ -150,8 +153,8 @@ export class PictureIndex {
     return { count: Number(r?.count ?? 0), bytes: Number(r?.bytes ?? 0) };
   }
 
-  /** One transaction, joined by the operations it calls. */
-  private atomically<T>(work: () => T): T {
+  /** Runs `work` as one transaction, which the operations it calls join: one commit instead of many. */
+  batch<T>(work: () => T): T {
     if (this.depth > 0) return work();
     this.depth++;
     try {

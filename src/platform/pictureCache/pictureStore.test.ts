@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { DEFAULT_LIFETIME_MS, freshnessOf } from "./freshness";
 import type { PictureIndex } from "./pictureIndex";
 import { type FileStore, PictureStore } from "./pictureStore";
@@ -155,6 +154,21 @@ describe("PictureStore", () => {
     await t.store.setMaxBytes(100);
     expect(t.index.find(URL_A)).toBeNull();
     expect(t.files.size).toBe(1);
+  });
+
+  it("writes the last-used time of a cache hit shortly after, in the background", async () => {
+    const t = await setup();
+    await t.store.load(URL_A);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      t.clock.now += 5_000;
+      await t.store.load(URL_A);
+      expect(t.index.find(URL_A)?.lastUsed).toBe(1_000_000);
+      vi.advanceTimersByTime(500);
+      expect(t.index.find(URL_A)?.lastUsed).toBe(1_005_000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("still hands over the download when storage refuses to write, and indexes nothing", async () => {

@@ -26,9 +26,14 @@ export interface PictureStoreOptions {
 /** Gift pictures and posters: 50 MB holds a few hundred of them. */
 export const DEFAULT_MAX_BYTES = 50 * 1024 * 1024;
 
+/** Last-used times wait this long in memory: each commit costs milliseconds on OPFS, a cache hit should not. */
+const TOUCH_WRITE_DELAY_MS = 500;
+
 /** The cache's policy: index in SQLite, bytes in a file store, network behind both. */
 export class PictureStore {
   private readonly pending = new Map<string, Promise<LoadedPicture | null>>();
+  private readonly uses = new Map<string, number>();
+  private usesTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly index: PictureIndex,
@@ -39,7 +44,11 @@ export class PictureStore {
   /** A new size bound, enforced at once. */
   async setMaxBytes(value: number): Promise<void> {
     this.options.maxBytes = value;
-    await this.removeFiles(this.index.evictBeyond(value));
+    const evicted = this.index.batch(() => {
+      this.writeUses();
+      return this.index.evictBeyond(value);
+    });
+    await this.removeFiles(evicted);
   }
 
   /** The picture's bytes, from the cache or the network; null when neither has a usable picture. */
@@ -54,11 +63,28 @@ export class PictureStore {
 
   /** The screen could not show the cached bytes: drop them so the next load asks the network. */
   async forget(url: string): Promise<void> {
+    this.uses.delete(url);
     await this.removeFiles([this.index.remove(url)]);
   }
 
   async clear(): Promise<void> {
+    this.uses.clear();
     await this.removeFiles(this.index.clear());
+  }
+
+  /** Writes the last-used times kept in memory (before anything that orders by them). */
+  private writeUses(): void {
+    if (this.usesTimer !== null) clearTimeout(this.usesTimer);
+    this.usesTimer = null;
+    if (this.uses.size > 0) {
+      const uses = [...this.uses];
+      this.uses.clear();
+      try {
+        this.index.touch(uses);
+      } catch {
+        // Only the eviction order suffers.
+      }
+    }
   }
 
   /** Deletes files left without a row (a crash between writing the bytes and indexing them). */
@@ -80,7 +106,7 @@ export class PictureStore {
         this.index.remove(url);
         row = null;
       } else if (row.validUntil > now()) {
-        this.index.touch(url, now());
+        this.used(url);
         return { bytes: cached, contentType: row.contentType ?? "", from: "cache" };
       } else {
         return this.revalidate(url, row.etag, cached, row.contentType ?? "");
@@ -95,7 +121,7 @@ export class PictureStore {
     try {
       response = await this.options.fetch(url, { cache: "no-store", headers: etag ? { "If-None-Match": etag } : {} });
     } catch {
-      this.index.touch(url, this.options.now());
+      this.used(url);
       return stale;
     }
     if (response.status === 304) {
@@ -108,7 +134,7 @@ export class PictureStore {
       return { ...stale, from: "revalidated" as const };
     }
     if (response.status >= 500) {
-      this.index.touch(url, this.options.now());
+      this.used(url);
       return stale;
     }
     return this.download(url, response, stale);
@@ -143,29 +169,26 @@ export class PictureStore {
   /** Writes the bytes, then indexes them; a storage failure still leaves the downloaded picture to show. */
   private async keep(url: string, picture: LoadedPicture, etag: string | null, validUntil: number) {
     const file = this.options.newFileName();
-    let replaced: string | null;
+    let dropped: (string | null)[];
     try {
       await this.files.write(file, picture.bytes);
-      replaced = this.index.put({
-        url,
-        file,
-        etag,
-        contentType: picture.contentType || null,
-        validUntil,
-        lastUsed: this.options.now(),
-        size: picture.bytes.byteLength,
+      const row = { url, file, etag, contentType: picture.contentType || null, validUntil, size: picture.bytes.byteLength };
+      this.uses.delete(url);
+      dropped = this.index.batch(() => {
+        this.writeUses();
+        const replaced = this.index.put({ ...row, lastUsed: this.options.now() });
+        return [replaced, ...this.index.evictBeyond(this.options.maxBytes)];
       });
     } catch {
       await this.removeFiles([file]);
       return;
     }
-    let evicted: string[] = [];
-    try {
-      evicted = this.index.evictBeyond(this.options.maxBytes);
-    } catch {
-      // The bound is enforced again after the next download.
-    }
-    await this.removeFiles([replaced, ...evicted]);
+    await this.removeFiles(dropped);
+  }
+
+  private used(url: string) {
+    this.uses.set(url, this.options.now());
+    this.usesTimer ??= setTimeout(() => this.writeUses(), TOUCH_WRITE_DELAY_MS);
   }
 
   private async readFile(name: string): Promise<ArrayBuffer | null> {

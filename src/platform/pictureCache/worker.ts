@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // The picture cache's own thread: SQLite (opfs-sahpool, no cross-origin isolation needed) and OPFS.
-import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import sqlite3InitModule, { type SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
 import { opfsFiles } from "./opfsFiles";
 import { PictureIndex } from "./pictureIndex";
 import { DEFAULT_MAX_BYTES, PictureStore } from "./pictureStore";
@@ -11,11 +11,26 @@ declare const self: DedicatedWorkerGlobalScope;
 
 const reply = (message: CacheReply, transfer: Transferable[] = []) => self.postMessage(message, transfer);
 
+const INDEX_FILE = "/pictures.sqlite3";
+
+function openIndex(pool: SAHPoolUtil): PictureIndex {
+  const db = new pool.OpfsSAHPoolDb(INDEX_FILE);
+  try {
+    return new PictureIndex(sqliteWasmDriver(db));
+  } catch {
+    // A damaged index (a power cut mid-write): it only indexes a cache, so start over; the
+    // picture files it named are swept as orphans.
+    db.close();
+    pool.unlink(INDEX_FILE);
+    return new PictureIndex(sqliteWasmDriver(new pool.OpfsSAHPoolDb(INDEX_FILE)));
+  }
+}
+
 async function openStore(): Promise<PictureStore> {
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: ".picture-index" });
-  const db = new pool.OpfsSAHPoolDb("/pictures.sqlite3");
-  const index = new PictureIndex(sqliteWasmDriver(db));
+  // A second tab finds the pool's files locked: it must give up without touching them.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: ".picture-index", preserveOnInitFailure: true });
+  const index = openIndex(pool);
   const root = await navigator.storage.getDirectory();
   const files = opfsFiles(await root.getDirectoryHandle("picture-files", { create: true }));
   const store = new PictureStore(index, files, {

@@ -23,7 +23,7 @@ const POLICY = { dir: "record/", accessid: "AK-1", policy: "cG9saWN5", signature
 const AREA = { x: 0, y: 0, width: 600, height: 600 };
 
 function pickAnswers(result: PickOutcome) {
-  PicturePickers.usePicker({ pick: async () => result });
+  PicturePickers.setPicker({ pick: async () => result });
 }
 
 function picked(name = "IMG_01.jpeg", type = "image/jpeg", size = 2048) {
@@ -58,8 +58,7 @@ afterAll(() => PicturePickers.resetForTests());
 async function run(type: 10 | 1 = 1) {
   const callback = vi.fn();
   await uploadImg(callback, context, type);
-  await vi.waitFor(() => expect(outcome.mock.calls.length + vi.mocked(showToast).mock.calls.length).toBeGreaterThanOrEqual(0));
-  await new Promise((r) => setTimeout(r, 0));
+  // Every stand-in above answers at once, so the flow is over once the microtasks ran.
   await new Promise((r) => setTimeout(r, 0));
   return callback;
 }
@@ -106,11 +105,17 @@ describe("uploadImg", () => {
     expect(outcome).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, () => void, string]>([
     ["not a picture", () => picked("notes.pdf", "application/pdf"), UPLOAD_TEXTS.notPicture],
     ["too large", () => picked("big.jpg", "image/jpeg", MAX_FILE_BYTES + 1), UPLOAD_TEXTS.tooLarge],
-    ["broken", () => (decodes = false), UPLOAD_TEXTS.unreadable],
-    ["not drawable", () => vi.mocked(cropToBlob).mockResolvedValueOnce(null), UPLOAD_TEXTS.cropFailed],
+    [
+      "broken",
+      () => {
+        decodes = false;
+      },
+      UPLOAD_TEXTS.unreadable,
+    ],
+    ["not drawable", () => void vi.mocked(cropToBlob).mockResolvedValueOnce(null), UPLOAD_TEXTS.cropFailed],
   ])("a file that is %s gets a toast and goes nowhere", async (_, arrange, text) => {
     arrange();
     const callback = await run();

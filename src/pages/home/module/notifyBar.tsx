@@ -166,7 +166,7 @@ function RunningBar({ notify, clickFn }: { notify: NotifyBarNotice; clickFn: () 
               // the copies are identical; the position is their identity
               key={String(index)}
               data-testid="notify_bar.item"
-              style={{ display: "flex", flex: "0 0 auto", paddingRight: LINE_GAP_PX, whiteSpace: "nowrap", fontSize: rpx(28), color: "#666666" }}
+              style={{ display: "flex", flex: "0 0 auto", paddingRight: LINE_GAP_PX, whiteSpace: "pre", fontSize: rpx(28), color: "#666666" }}
             >
               <span style={{ fontFamily: fonts.medium.fontFamily, fontWeight: 700 }}>{line.kind}</span>
               <span style={{ ...fonts.regular }}>{line.content}</span>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { navigatorTexts } from "@/app/navigator";
 import { renderPage } from "@/test/render";
 import { showDialog } from "@/utils/navigation";
 import { type DialogButtons, IllustratedDialog } from "./illustrated_dialog";
@@ -57,7 +58,7 @@ describe("IllustratedDialog", () => {
     const one = vi.fn();
     const two = vi.fn();
     const { result } = openDialog({ oneBtn: { onTap: one }, twoBtn: { onTap: two } });
-    fireEvent.click(screen.getByRole("dialog"));
+    fireEvent.click(screen.getByRole("button", { name: navigatorTexts.close }));
     await expect(result).resolves.toBeUndefined();
     expect(one).not.toHaveBeenCalled();
     expect(two).not.toHaveBeenCalled();

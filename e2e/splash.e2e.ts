@@ -1,0 +1,17 @@
+import { expect, test } from "./support/fixtures";
+import { splashScreen } from "./screens/splash";
+
+test("the app opens on the splash, which slows every animation down to half speed", async ({ page }, testInfo) => {
+  // Hold the clock before the hand-over so the splash stays while it is looked at.
+  await page.clock.install({ time: new Date("2025-03-10T08:00:00+08:00") });
+  await page.clock.pauseAt(new Date("2025-03-10T08:00:01+08:00"));
+  await page.goto("/");
+
+  const splash = splashScreen(page);
+  await expect(splash.title).toBeVisible();
+  await expect(splash.slogan).toBeVisible();
+  await expect(page).toHaveTitle("晴禾历");
+  expect(await splash.slowDown()).toBe("2");
+
+  await page.screenshot({ path: testInfo.outputPath("splash.png") });
+});

@@ -1,0 +1,105 @@
+import type { Clock } from "../clock";
+import type { Db } from "../db";
+import { Refusal } from "../http";
+import type { Verb } from "../keys";
+
+// What a key's handler gets, and small readers that turn bad input into a clear refusal.
+
+export interface RuntimeConfig {
+  clientCredential: string;
+  smsCode: string;
+  tokenLifetime: number;
+  /** Signs the upload policies. */
+  ossSecret: string;
+}
+
+export interface SocketSender {
+  /** Sends a frame to the connections of a user (all when uid is null). */
+  send(uid: string | null, frame: string): number;
+}
+
+export interface Ctx {
+  db: Db;
+  clock: Clock;
+  config: RuntimeConfig;
+  sockets: SocketSender;
+  method: Verb;
+  key: string;
+  /** What followed the key's path ("" or "/id…"). */
+  rest: string;
+  query: URLSearchParams;
+  body: unknown;
+  /** The object store's address as the app sees it (ends in "/"). */
+  ossBase: string;
+  /** The signed-in user; 0 for the keys answered with the client credential. */
+  userId: number;
+}
+
+export type Handler = (ctx: Ctx) => unknown;
+
+/** The object of a JSON body; anything else is refused. */
+export function bodyObject(ctx: Ctx): Record<string, unknown> {
+  const body = ctx.body;
+  if (body === null || typeof body !== "object" || Array.isArray(body)) throw new Refusal("请求内容格式不正确");
+  return body as Record<string, unknown>;
+}
+
+/** The id segments after the key's path: "/12/list" → ["12", "list"]. */
+export function pathIds(ctx: Ctx): string[] {
+  return ctx.rest
+    .split("/")
+    .filter((part) => part !== "")
+    .map((part) => {
+      try {
+        return decodeURIComponent(part);
+      } catch {
+        throw new Refusal("路径参数格式不正确");
+      }
+    });
+}
+
+/** The first id after the path, as a positive whole number. */
+export function numericId(ctx: Ctx, what: string): number {
+  const [id] = pathIds(ctx);
+  if (id === undefined || !/^\d{1,15}$/.test(id)) throw new Refusal(`${what}不存在`);
+  return Number(id);
+}
+
+export function queryInt(ctx: Ctx, name: string): number {
+  const raw = ctx.query.get(name);
+  if (raw === null || !/^-?\d{1,16}$/.test(raw.trim())) throw new Refusal(`缺少参数${name}`);
+  return Number(raw.trim());
+}
+
+export function optionalQueryInt(ctx: Ctx, name: string, fallback: number): number {
+  const raw = ctx.query.get(name);
+  if (raw === null || raw.trim() === "") return fallback;
+  if (!/^-?\d{1,16}$/.test(raw.trim())) throw new Refusal(`参数${name}格式不正确`);
+  return Number(raw.trim());
+}
+
+/** The day (local midnight) of the request's "timestamp". */
+export function queryDay(ctx: Ctx): number {
+  return ctx.clock.dayStart(queryInt(ctx, "timestamp"));
+}
+
+export function text(value: unknown, what: string, { max = 1000, allowEmpty = true } = {}): string {
+  if (typeof value !== "string") throw new Refusal(`${what}格式不正确`);
+  if (!allowEmpty && value.trim() === "") throw new Refusal(`请填写${what}`);
+  if ([...value].length > max) throw new Refusal(`${what}不能超过${max}个字`);
+  return value;
+}
+
+/** A whole number sent as a number or as its text. */
+export function wholeNumber(value: unknown, what: string): number {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  if (typeof value === "string" && /^-?\d{1,16}$/.test(value.trim())) return Number(value.trim());
+  throw new Refusal(`${what}格式不正确`);
+}
+
+/** A stored picture: an address as it is, a key of the object store made absolute. */
+export function picture(ctx: Ctx, value: string | null | undefined): string {
+  if (value === null || value === undefined || value === "") return "";
+  if (/^(https?:)?\/\//.test(value)) return value;
+  return ctx.ossBase + value;
+}

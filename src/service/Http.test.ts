@@ -1,0 +1,485 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type RunningServer, startServer } from "../../server/app";
+import type { LoggedRequest } from "../../server/testControls";
+import { Router } from "@/app/navigator/Router";
+import { setConnectivityOverride } from "@/platform/connectivity";
+import { Prefs } from "@/platform/preferences";
+import { UserInfo } from "@/provider/UserInfo";
+import { idPath, query } from "@/service/concatUrl";
+import { Http, type Method } from "@/service/Http";
+import type { ServiceKey } from "@/service/servicePaths";
+import { httpTexts, statusMessages } from "@/service/statusMessages";
+import { settings } from "@/settings";
+import { debugLines, setDebugSink } from "@/utils/debugLog";
+import { LoadingMark, eventBus } from "@/utils/eventBus";
+import { saveLoginInfo } from "@/utils/loginInfo";
+import { showToast } from "@/utils/toast";
+
+// The HTTP layer against the real stand-in, over HTTP (jsdom's XMLHttpRequest, so the
+// browser's CORS rules apply as well).
+
+vi.mock("@/utils/toast", () => ({ showToast: vi.fn() }));
+
+const SMS_CODE = "4821";
+const MAIN_PHONE = "13800138000";
+const CREDENTIAL = settings.clientCredential;
+
+let server: RunningServer;
+let dataDir: string;
+
+async function control(method: "GET" | "POST" | "DELETE", name: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${server.url}/__test__/${name}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return text === "" ? null : JSON.parse(text);
+}
+
+async function requests(key?: string): Promise<LoggedRequest[]> {
+  return (await control("GET", `requests${key ? `?key=${key}` : ""}`)) as LoggedRequest[];
+}
+
+/** Signs the main parent in the way the login page does. */
+async function signIn(phone = MAIN_PHONE): Promise<void> {
+  const answer = await Http.request("post", "login", { needCode: true, concatUrl: query({ mobile: phone, code: SMS_CODE }) });
+  expect(await saveLoginInfo(answer)).toBe(true);
+}
+
+function loadingMarks(): { marks: boolean[]; stop(): void } {
+  const marks: boolean[] = [];
+  const sub = eventBus.on(LoadingMark, (event) => marks.push(event.loading));
+  return { marks, stop: () => sub.cancel() };
+}
+
+const quiet = () => undefined;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(async () => {
+  const { mkdtempSync } = await import("node:fs");
+  const { tmpdir } = await import("node:os");
+  const { join } = await import("node:path");
+  dataDir = mkdtempSync(join(tmpdir(), "qinghe-http-"));
+  server = await startServer({ port: 0, wsPort: false, dataDir, reset: true, smsCode: SMS_CODE });
+  setDebugSink(quiet);
+  Object.assign(settings, {
+    apiBaseUrl: `${server.url}/w3_appqinghecalendar_0727/`,
+    imageBaseUrl: `${server.url}/oss/`,
+  });
+});
+
+afterAll(async () => {
+  setDebugSink(null);
+  await server.close();
+  const { rmSync } = await import("node:fs");
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await control("POST", "reset");
+  Prefs.resetForTests();
+  Http.instance = null;
+  UserInfo.reset();
+  setConnectivityOverride("wifi");
+  vi.mocked(showToast).mockClear();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setConnectivityOverride(null);
+});
+
+describe("offline", () => {
+  beforeEach(async () => {
+    await signIn();
+  });
+
+  it("opens the connection page once per burst and still sends the requests", async () => {
+    const push = vi.spyOn(Router.navigatorKey, "pushNamed").mockResolvedValue(undefined);
+    setConnectivityOverride("none");
+    await Promise.all([Http.request("get", "gradeAll"), Http.request("get", "gradeAll"), Http.request("get", "gradeAll")]);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith("/connectFail");
+    expect(await requests("gradeAll")).toHaveLength(3);
+
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await Http.request("get", "gradeAll");
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(["wifi", "cellular", "unknown"] as const)("counts %s as online", async (state) => {
+    const push = vi.spyOn(Router.navigatorKey, "pushNamed").mockResolvedValue(undefined);
+    setConnectivityOverride(state);
+    await Http.request("get", "gradeAll");
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe("the client credential and the token", () => {
+  it.each<[ServiceKey, Method, string]>([
+    ["sms", "get", ""],
+    ["login", "post", query({ mobile: MAIN_PHONE, code: SMS_CODE })],
+    ["refreshToken", "post", query({ grant_type: "refresh_token", refresh_token: "x" })],
+  ])("%s removes the stored token and goes out with Basic", async (key, method, concatUrl) => {
+    await signIn();
+    expect(Prefs.getString("token")).toMatch(/^bearer /);
+    await Http.request(method, key, { data: key === "sms" ? { mobile: MAIN_PHONE } : undefined, needCode: key !== "sms", concatUrl });
+    const [sent] = (await requests(key)).slice(-1);
+    expect(sent?.headers.authorization).toBe(CREDENTIAL);
+    if (key !== "login") expect(Prefs.getString("token")).toBeNull();
+  });
+
+  it("sends the stored token after a sign-in, and Basic while none is stored", async () => {
+    await Http.request("get", "gradeAll");
+    await signIn();
+    await Http.request("get", "getUserInfo");
+    const [withoutToken] = await requests("gradeAll");
+    const [withToken] = await requests("getUserInfo");
+    expect(withoutToken?.headers.authorization).toBe(CREDENTIAL);
+    expect(withToken?.headers.authorization).toBe(Prefs.getString("token"));
+  });
+
+  it("refreshes an expired token first and sends the request with the new one", async () => {
+    await signIn();
+    const oldToken = Prefs.getString("token");
+    const refresh = Prefs.getString("refresh_token") as string;
+    Prefs.setInt("expries_time", Date.now() - 1);
+    const info = await Http.request<{ currentStudent: { name: string } }>("get", "getUserInfo");
+    expect(info?.currentStudent.name).toBe("李沐阳");
+
+    const log = await requests();
+    const refreshAt = log.findIndex((r) => r.key === "refreshToken");
+    const infoAt = log.findIndex((r) => r.key === "getUserInfo");
+    expect(refreshAt).toBeGreaterThanOrEqual(0);
+    expect(refreshAt).toBeLessThan(infoAt);
+    expect(log[refreshAt]?.headers.authorization).toBe(CREDENTIAL);
+    expect(log[refreshAt]?.url).toContain(`refresh_token=${refresh}`);
+    expect(log[infoAt]?.headers.authorization).toBe(Prefs.getString("token"));
+    expect(Prefs.getString("token")).not.toBe(oldToken);
+    expect(Prefs.getInt("expries_time")).toBeGreaterThan(Date.now());
+  });
+
+  it("does not refresh while the expiry lies ahead", async () => {
+    await signIn();
+    await Http.request("get", "getUserInfo");
+    expect(await requests("refreshToken")).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["refused with 426", { status: 426 }],
+    ["answered without a token", { body: { code: 0, msg: "no" } }],
+    ["left unanswered", { drop: true }],
+  ])("a refresh %s stores nothing and the request is not sent", async (_case, rule) => {
+    vi.spyOn(Router.navigatorKey, "pushNamedAndRemoveAll").mockResolvedValue(undefined);
+    await signIn();
+    Prefs.setInt("expries_time", Date.now() - 1);
+    const expiry = Prefs.getInt("expries_time");
+    await control("POST", "fail", { key: "refreshToken", ...rule });
+    const marks = loadingMarks();
+    await expect(Http.request("get", "getUserInfo")).resolves.toBeNull();
+    await settle();
+    marks.stop();
+    expect(Prefs.getString("token")).toBeNull();
+    expect(await requests("getUserInfo")).toHaveLength(0);
+    if (rule.status === undefined) expect(Prefs.getInt("expries_time")).toBe(expiry);
+    expect(marks.marks.at(-1)).toBe(false);
+  });
+
+  it("a refresh token the backend does not know ends the sign-in", async () => {
+    const toLogin = vi.spyOn(Router.navigatorKey, "pushNamedAndRemoveAll").mockResolvedValue(undefined);
+    Prefs.resetForTests({ token: "bearer stale", refresh_token: "unknown", expries_time: String(Date.now() - 1), record: "{}" });
+    await expect(Http.request("get", "getUserInfo")).resolves.toBeNull();
+    expect(toLogin).toHaveBeenCalledWith("/login");
+    expect(Prefs.keys()).toEqual(["record"]);
+  });
+});
+
+describe("saveLoginInfo", () => {
+  it.each<[string, unknown]>([
+    ["null", null],
+    ["an envelope", { code: 1, msg: "ok", data: {} }],
+    ["no token type", { access_token: "a", refresh_token: "r", expires_in: 7200, user_id: 1 }],
+    ["no access token", { token_type: "bearer", refresh_token: "r", expires_in: 7200, user_id: 1 }],
+    ["no lifetime", { token_type: "bearer", access_token: "a", refresh_token: "r", user_id: 1 }],
+    ["a lifetime that is no number", { token_type: "bearer", access_token: "a", expires_in: "soon", user_id: 1 }],
+  ])("stores nothing for %s", async (_case, answer) => {
+    expect(await saveLoginInfo(answer)).toBe(false);
+    expect(Prefs.keys()).toEqual([]);
+  });
+
+  it("stores a valid answer whole, treating it as expired five seconds early", async () => {
+    const before = Date.now();
+    expect(await saveLoginInfo({ token_type: "bearer", access_token: "abc", refresh_token: "r1", expires_in: 7200, user_id: 1001 })).toBe(true);
+    expect(Prefs.getString("token")).toBe("bearer abc");
+    expect(Prefs.getString("refresh_token")).toBe("r1");
+    expect(Prefs.getString("userId")).toBe("1001");
+    const expiry = Prefs.getInt("expries_time") as number;
+    expect(expiry).toBeGreaterThanOrEqual(before + 7_195_000);
+    expect(expiry).toBeLessThanOrEqual(Date.now() + 7_195_000);
+  });
+});
+
+describe("answers", () => {
+  beforeEach(async () => {
+    await signIn();
+  });
+
+  it("gives the data part of code 1, the whole body with needCode", async () => {
+    const grades = await Http.request<Array<{ name: string }>>("get", "gradeAll");
+    expect(grades?.[0]?.name).toBe("小班");
+    const body = await Http.request<{ code: number; data: unknown[] }>("get", "getMonthList", { needCode: true });
+    expect(body?.code).toBe(1);
+    expect(body?.data).toHaveLength(10);
+  });
+
+  it("sends GET data as query parameters and a POST without data as {}", async () => {
+    await Http.request("get", "sms", { data: { mobile: MAIN_PHONE } });
+    const [sms] = await requests("sms");
+    expect(sms?.url).toContain(`mobile=${MAIN_PHONE}`);
+    await signIn();
+    await Http.request("post", "shareSuccess");
+    const [share] = await requests("shareSuccess");
+    expect(share?.body).toEqual({});
+  });
+
+  it("sends a prepared JSON text as JSON", async () => {
+    await Http.request("post", "getGiftExchange", { data: JSON.stringify({ id: 102 }), needCode: true });
+    const [sent] = await requests("getGiftExchange");
+    expect(sent?.headers["content-type"]).toContain("application/json");
+    expect(sent?.body).toEqual({ id: 102 });
+  });
+
+  it("shows the message of a refusal and gives nothing", async () => {
+    const outcome = await Http.outcome("get", "checkClassCode", { data: { code: "0000" } });
+    expect(outcome).toMatchObject({ kind: "refused", status: 200, body: { code: 0 } });
+    expect(showToast).toHaveBeenCalledWith("班级码不存在，请向班主任确认");
+    await control("POST", "fail", { key: "gradeAll", code: 0, msg: "暂时不能查看" });
+    await expect(Http.request("get", "gradeAll")).resolves.toBeNull();
+    expect(showToast).toHaveBeenLastCalledWith("暂时不能查看");
+  });
+
+  it("gives the refusal unchecked and without a toast with needCode", async () => {
+    await control("POST", "fail", { key: "bachEva", code: 0, msg: "已提交" });
+    await expect(Http.request("post", "bachEva", { data: [], needCode: true })).resolves.toMatchObject({ code: 0 });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it("treats data null of code 1 as nothing", async () => {
+    await control("POST", "fail", { key: "gradeAll", body: { code: 1, msg: "", data: null } });
+    await expect(Http.request("get", "gradeAll")).resolves.toBeNull();
+  });
+
+  it("reads seeded guidance with the child's pronoun", async () => {
+    Prefs.setString("ssex", "他");
+    const info = await Http.request<{ problemlist: { content: string } }>("get", "homeInfo", { data: { timestamp: Date.now() } });
+    expect(info?.problemlist.content).toContain("他");
+    expect(info?.problemlist.content).not.toContain("TA");
+  });
+});
+
+describe("the TA replacement", () => {
+  const answer = {
+    code: 1,
+    msg: "",
+    data: { TA的问题: "当TA哭闹时", list: ["陪TA玩"], url: "https://img.example/STATIC/TA.png", rel: "//cdn/TA.jpg", n: 7 },
+  };
+
+  beforeEach(async () => {
+    await signIn();
+  });
+
+  it.each<[string, string | null, string]>([
+    ["她", "她", "她"],
+    ["他", "他", "他"],
+    ["no pronoun stored", null, "孩子"],
+  ])("replaces keys and texts with %s and keeps addresses", async (_case, ssex, word) => {
+    if (ssex !== null) Prefs.setString("ssex", ssex);
+    await control("POST", "fail", { key: "homeInfo", body: answer });
+    const data = await Http.request("get", "homeInfo", { data: { timestamp: Date.now() } });
+    expect(data).toEqual({
+      [`${word}的问题`]: `当${word}哭闹时`,
+      list: [`陪${word}玩`],
+      url: "https://img.example/STATIC/TA.png",
+      rel: "//cdn/TA.jpg",
+      n: 7,
+    });
+  });
+
+  it.each<[ServiceKey, string]>([
+    ["ossPolicy", ""],
+    ["getRecord", idPath(1)],
+    ["getRecordList", ""],
+    ["getMyRecordList", query({ current: 1, size: 10, studentId: 2001 })],
+  ])("leaves the answer of %s as it is", async (key, concatUrl) => {
+    Prefs.setString("ssex", "她");
+    await control("POST", "fail", { key, body: answer });
+    await expect(Http.request("get", key, { concatUrl })).resolves.toEqual(answer.data);
+  });
+});
+
+describe("error statuses", () => {
+  it.each([401, 426])("%i shows its text, clears all but the drafts and leaves /login alone", async (status) => {
+    const toLogin = vi.spyOn(Router.navigatorKey, "pushNamedAndRemoveAll").mockResolvedValue(undefined);
+    const signedOut = vi.fn();
+    const sub = Http.onForcedLogout(signedOut);
+    await signIn();
+    Prefs.setString("record", '{"1":{"timestamp":1}}');
+    Prefs.setString("ssex", "她");
+    UserInfo.setInfo("classCode", "3201");
+    await control("POST", "fail", { key: "getUserInfo", status });
+    const outcome = await Http.outcome("get", "getUserInfo");
+    sub.cancel();
+    expect(outcome).toMatchObject({ kind: "refused", status });
+    expect(showToast).toHaveBeenCalledWith("登录失效，请重新登录！");
+    expect(Prefs.keys()).toEqual(["record"]);
+    expect(Prefs.getString("record")).toBe('{"1":{"timestamp":1}}');
+    expect(UserInfo.userInfo.classCode).toBe("");
+    expect(toLogin).toHaveBeenCalledWith("/login");
+    expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it("a token the backend does not know gets 401 and the same sign-out", async () => {
+    const toLogin = vi.spyOn(Router.navigatorKey, "pushNamedAndRemoveAll").mockResolvedValue(undefined);
+    Prefs.resetForTests({ token: "bearer forged" });
+    await expect(Http.request("get", "getUserInfo")).resolves.toBeNull();
+    expect(toLogin).toHaveBeenCalledWith("/login");
+  });
+
+  it.each([400, 403, 404, 428, 500, 502, 503, 504])("%i shows the table's text and gives nothing", async (status) => {
+    await signIn();
+    await control("POST", "fail", { key: "gradeAll", status });
+    await expect(Http.request("get", "gradeAll")).resolves.toBeNull();
+    expect(showToast).toHaveBeenCalledWith(statusMessages[status]);
+    expect(Prefs.getString("token")).not.toBeNull();
+  });
+
+  it("a wrong SMS code is 428 with its text", async () => {
+    const answer = await Http.request("post", "login", { needCode: true, concatUrl: query({ mobile: MAIN_PHONE, code: "0000" }) });
+    expect(answer).toBeNull();
+    expect(showToast).toHaveBeenCalledWith("验证码错误！");
+    expect(await saveLoginInfo(answer)).toBe(false);
+  });
+
+  it("418 shows no text, keeps the sign-in and gives nothing", async () => {
+    const toLogin = vi.spyOn(Router.navigatorKey, "pushNamedAndRemoveAll").mockResolvedValue(undefined);
+    await signIn();
+    await control("POST", "fail", { key: "gradeAll", status: 418 });
+    await expect(Http.request("get", "gradeAll")).resolves.toBeNull();
+    expect(vi.mocked(showToast).mock.calls.filter(([text]) => text)).toEqual([]);
+    expect(toLogin).not.toHaveBeenCalled();
+    expect(Prefs.getString("token")).not.toBeNull();
+  });
+
+  it("no answer at all gives the unanswered outcome and no status text", async () => {
+    await signIn();
+    await control("POST", "fail", { key: "gradeAll", drop: true });
+    await expect(Http.outcome("get", "gradeAll")).resolves.toEqual({ kind: "unanswered" });
+    expect(vi.mocked(showToast).mock.calls.filter(([text]) => text)).toEqual([]);
+  });
+
+  it("the connect time-out text is the one the layer shows for a timed-out request", () => {
+    expect(httpTexts.connectTimeout).toBe("连接超时!");
+  });
+});
+
+describe("LoadingMark", () => {
+  beforeEach(async () => {
+    await signIn();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["an answer", () => Http.request("get", "gradeAll")],
+    ["a refusal", () => Http.request("get", "checkClassCode", { data: { code: "x" } })],
+    ["an error status", async () => {
+      await control("POST", "fail", { key: "gradeAll", status: 500 });
+      return Http.request("get", "gradeAll");
+    }],
+    ["no answer", async () => {
+      await control("POST", "fail", { key: "gradeAll", drop: true });
+      return Http.request("get", "gradeAll");
+    }],
+    ["an unknown key", () => Http.request("get", "noSuchKey" as ServiceKey)],
+    ["an unknown method", () => Http.request("patch" as Method, "gradeAll")],
+  ])("ends false after %s", async (_case, run) => {
+    const marks = loadingMarks();
+    await expect(run()).resolves.not.toBeUndefined();
+    await settle();
+    marks.stop();
+    expect(marks.marks[0]).toBe(true);
+    expect(marks.marks.at(-1)).toBe(false);
+    expect(marks.marks.filter((m) => m)).toHaveLength(marks.marks.filter((m) => !m).length);
+  });
+
+  it("an unknown key or method sends nothing", async () => {
+    await control("DELETE", "requests");
+    await Http.request("get", "noSuchKey" as ServiceKey);
+    await Http.request("patch" as Method, "gradeAll");
+    expect(await requests()).toHaveLength(0);
+  });
+});
+
+describe("the upload", () => {
+  it("goes to the picture store without the user's token, and the next request is back on the API", async () => {
+    await signIn();
+    const policy = (await Http.request<Record<string, string>>("get", "ossPolicy", { data: { type: 10 } })) as Record<string, string>;
+    const key = `${policy.dir}${Date.now()}.png`;
+    const form = new FormData();
+    form.append("chunk", "0");
+    form.append("OSSAccessKeyId", policy.accessid as string);
+    form.append("policy", policy.policy as string);
+    form.append("Signature", policy.signature as string);
+    form.append("Expires", policy.expire as string);
+    form.append("key", key);
+    form.append("success_action_status", "200");
+    form.append("Access-Control-Allow-Origin", "*");
+    form.append("file", new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }), "avatar.png");
+
+    const uploaded = await Http.request<{ status: number; data: string }>("post", "uploadImg", { data: form });
+    expect(uploaded).toMatchObject({ status: 200, data: "" });
+    expect(Http.instance).toBeNull();
+    const [upload] = await requests("uploadImg");
+    expect(upload?.path).toBe("/oss/");
+    expect(upload?.headers.authorization).toBeUndefined();
+    expect(upload?.body).toEqual({
+      fields: ["chunk", "OSSAccessKeyId", "policy", "Signature", "Expires", "key", "success_action_status", "Access-Control-Allow-Origin", "file"],
+    });
+
+    const picture = await fetch(`${settings.imageBaseUrl}${key}`);
+    expect(picture.status).toBe(200);
+
+    await Http.request("put", "updateUser", { data: { avatar: `${settings.imageBaseUrl}${key}` } });
+    const [update] = await requests("updateUser");
+    expect(update?.path).toBe("/w3_appqinghecalendar_0727/upmsx/app/user");
+    expect(update?.headers.authorization).toBe(Prefs.getString("token"));
+    expect(Http.instance).not.toBeNull();
+  });
+});
+
+describe("diagnostics", () => {
+  it("never log a token, a refresh token, the credential, the SMS code or a mobile number", async () => {
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    try {
+      await Http.request("get", "sms", { data: { mobile: MAIN_PHONE } });
+      await signIn();
+      Prefs.setInt("expries_time", Date.now() - 1);
+      await Http.request("get", "getUserInfo");
+      await control("POST", "fail", { key: "gradeAll", status: 401 });
+      vi.spyOn(Router.navigatorKey, "pushNamedAndRemoveAll").mockResolvedValue(undefined);
+      await Http.request("get", "gradeAll");
+    } finally {
+      setDebugSink(quiet);
+    }
+    const secrets = (await requests())
+      .flatMap((r) => [r.headers.authorization, new URL(r.url, server.url).searchParams.get("refresh_token")])
+      .filter((s): s is string => typeof s === "string")
+      .flatMap((s) => s.split(" "))
+      .filter((s) => s.length > 8);
+    const logged = [...lines, ...debugLines()].join("\n");
+    expect(lines.length).toBeGreaterThan(0);
+    for (const secret of [...new Set(secrets), MAIN_PHONE, SMS_CODE, CREDENTIAL.replace("Basic ", "")]) {
+      expect(logged).not.toContain(secret);
+    }
+  });
+});
