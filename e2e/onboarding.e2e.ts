@@ -6,6 +6,8 @@ import { statusMessages } from "../src/service/statusMessages";
 // A new parent's road from the splash to a complete profile, against the stand-in.
 
 const SMS_CODE = "1234";
+/** The date picker's start day at local midnight in the app's time zone (UTC+8). */
+const SHANGHAI_2010_01_01 = Date.UTC(2010, 0, 1) - 8 * 3_600_000;
 
 async function shot(page: Page, name: string, testInfo: { outputPath(name: string): string }) {
   await page.waitForTimeout(500); // let the slide settle
@@ -74,7 +76,7 @@ test("a new parent links a class code and fills in the child's profile", async (
   await expect.poll(async () => (await backend.requests("getEvaStatus", before)).length).toBeGreaterThan(0);
   const saved = await backend.requests("setChildInfo", before);
   expect(saved.map((r) => r.body)).toEqual([
-    { birthday: String(new Date(2010, 0, 1).getTime()), classCode: "3201", name: "李小禾", gender: 2, relationCode: 20 },
+    { birthday: String(SHANGHAI_2010_01_01), classCode: "3201", name: "李小禾", gender: 2, relationCode: 20 },
   ]);
   const keys = (await backend.requests(undefined, before)).map((r) => r.key);
   expect(keys.indexOf("getUserInfo")).toBeLessThan(keys.indexOf("getEvaStatus"));

@@ -127,7 +127,8 @@ test.describe("picture upload", () => {
       await harness.done.click();
       await expect(page.getByText(toast as string)).toBeVisible();
       await expect(harness.result).toHaveText("");
-      expect(await backend.requests("uploadImg")).toHaveLength(1);
+      // Sent (Chromium itself re-sends a POST whose connection closed without an answer).
+      expect((await backend.requests("uploadImg")).length).toBeGreaterThan(0);
     });
   }
 

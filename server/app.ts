@@ -107,6 +107,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       clock.setNow(now);
       seed(db, clock);
       state.clear();
+      sockets.received.length = 0;
     },
   };
   const staticDir = options.staticDir === undefined ? null : resolve(options.staticDir);

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -62,6 +61,15 @@ async function refusal(method: string, path: string, body?: unknown): Promise<st
 
 function ts(ms = Date.now()): string {
   return `?timestamp=${ms}`;
+}
+
+/** A multipart form with its fields in the given order (the file last, as the app sends it). */
+function multipart(fields: Array<[string, string]>, file: { name: string; type: string; data: Buffer }) {
+  const boundary = "----qinghe-test-boundary";
+  const parts = fields.map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`;
+  const body = Buffer.concat([Buffer.from(parts.join("") + head), file.data, Buffer.from(`\r\n--${boundary}--\r\n`)]);
+  return { body, headers: { "content-type": `multipart/form-data; boundary=${boundary}` } };
 }
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -434,8 +442,7 @@ describe("the object store", () => {
     const policy = await data("GET", "upmsx/file/oss/policy?type=1");
     expect(policy).toMatchObject({ dir: "record/", accessid: expect.any(String), policy: expect.any(String), signature: expect.any(String), expire: expect.any(String) });
     const key = `${policy.dir}${Date.now()}.png`;
-    const form = new FormData();
-    for (const [name, value] of [
+    const fields: Array<[string, string]> = [
       ["chunk", "0"],
       ["OSSAccessKeyId", policy.accessid],
       ["policy", policy.policy],
@@ -444,19 +451,26 @@ describe("the object store", () => {
       ["key", key],
       ["success_action_status", "200"],
       ["Access-Control-Allow-Origin", "*"],
-    ]) {
-      form.append(name as string, value as string);
-    }
-    form.append("file", new Blob([Buffer.from("fake png")], { type: "image/png" }), "1.png");
-    const upload = await fetch(`${server.url}/oss/`, { method: "POST", body: form, headers: { authorization: `bearer ${token}` } });
+    ];
+    const file = { name: "1.png", type: "image/png", data: Buffer.from("fake png") };
+    const form = multipart(fields, file);
+    const upload = await fetch(`${server.url}/oss/`, { method: "POST", body: form.body, headers: { ...form.headers, authorization: `bearer ${token}` } });
     expect(upload.status).toBe(200);
     expect(await upload.text()).toBe("");
     const back = await fetch(`${server.url}/oss/${key}`);
     expect(back.headers.get("content-type")).toBe("image/png");
     expect(await back.text()).toBe("fake png");
 
-    form.set("Signature", "forged");
-    expect((await fetch(`${server.url}/oss/`, { method: "POST", body: form })).status).toBe(403);
+    const forged = multipart(
+      fields.map(([name, value]): [string, string] => [name, name === "Signature" ? "forged" : value]),
+      file,
+    );
+    expect((await fetch(`${server.url}/oss/`, { method: "POST", body: forged.body, headers: forged.headers })).status).toBe(403);
+    const outside = multipart(
+      fields.map(([name, value]): [string, string] => [name, name === "key" ? "avatar/x.png" : value]),
+      file,
+    );
+    expect((await fetch(`${server.url}/oss/`, { method: "POST", body: outside.body, headers: outside.headers })).status).toBe(403);
   });
 
   it("serves seed pictures and byte ranges", async () => {

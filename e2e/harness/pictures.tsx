@@ -45,7 +45,13 @@ async function main() {
   const root = document.getElementById("root");
   if (!root) return;
   createRoot(root).render(
-    params.get("view") === "upload" ? <NavigatorHost navigatorKey={new NavigatorKey()} home={<UploadPage />} /> : <Pictures />,
+    params.get("view") === "upload" ? (
+      <div style={{ position: "relative", height: "100vh" }}>
+        <NavigatorHost navigatorKey={new NavigatorKey()} home={<UploadPage />} />
+      </div>
+    ) : (
+      <Pictures />
+    ),
   );
 }
 

@@ -23,7 +23,7 @@ export function pickerOf(page: Page) {
     root: picker,
     /** Turns the wheel to the item with this label and lets it settle. */
     async choose(label: string) {
-      await picker.locator(".adm-picker-view-column-item", { hasText: label }).click();
+      await picker.locator(".adm-picker-view-column-item", { hasText: label }).tap();
       await page.waitForTimeout(800);
     },
     confirm: () => picker.locator('[data-testid$=".confirm"]').click(),

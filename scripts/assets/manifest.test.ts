@@ -101,6 +101,7 @@ describe("the manifest covers the pictures the app names", () => {
       "/* nor 'images/in-a-block.png' */",
       'const back = "images/btn_icon/return@2x.png";',
       "const frame = (i: number) => 'images/qhcloudanim/光转场__000' + i + '.png';",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template literal
       "const digit = (d: string) => `${import.meta.env.BASE_URL}images/number/${d}@2x.png`;",
       'const view = <img src="images/logo@2x.png" alt="" />;',
     ].join("\n");

@@ -8,6 +8,7 @@ import { Store } from "@/provider/Store";
 import { settings } from "@/settings";
 import { routeFromAddress } from "./addressRoute";
 import { AppFrame } from "./AppFrame";
+import { initWeChat } from "./initWeChat";
 import { MyObserver, NavigatorHost, Router, routeObserver } from "./navigator";
 import { routes } from "./routes";
 import { type DefaultTextMenuLocalizations, TextMenuLocalizationsDelegate } from "./textMenuLocalizations";
@@ -33,6 +34,10 @@ export function useTextMenuLabels(): DefaultTextMenuLocalizations | null {
 export function MyApp() {
   const [observers] = useState(() => [new MyObserver(), routeObserver()]);
   const [initialRoute] = useState(() => (settings.routeFromAddress ? routeFromAddress(location.hash, routes) : undefined));
+
+  useEffect(() => {
+    void initWeChat();
+  }, []);
 
   // Again on every build, as the platform settings are meant to be.
   useEffect(() => {

@@ -2,6 +2,11 @@ import { isRouteName, type RouteName, type RouteTable } from "./routes";
 
 /** Development and test builds: "#/homeCalendar" opens that route as the first screen. */
 export function routeFromAddress(hash: string, table: RouteTable): RouteName | undefined {
-  const name = decodeURIComponent(hash.replace(/^#/, ""));
+  let name: string;
+  try {
+    name = decodeURIComponent(hash.replace(/^#/, ""));
+  } catch {
+    return undefined; // a malformed address opens the normal first screen
+  }
   return isRouteName(name) && table[name] ? name : undefined;
 }

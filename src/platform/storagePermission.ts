@@ -33,8 +33,7 @@ export const StoragePermission = {
   async requestAndCheck(): Promise<boolean> {
     try {
       await adapter.request();
-      const status = await adapter.status();
-      return status === "granted" || status === "limited";
+      return (await adapter.status()) === "granted";
     } catch (error) {
       debugLog("storage permission failed", String(error));
       return false;

@@ -1,6 +1,19 @@
 import { assetUrl, BACK_IMAGE, PageContent, rpx } from "@/components";
 import { abnormalTexts as texts } from "./Abnormal.texts";
 
+const PICTURE = "images/wangluo@2x.png";
+
+// This page shows when there is no connection, too late to fetch its pictures: load them now
+// and hold on to them, so the browser keeps them in memory.
+const keptPictures: HTMLImageElement[] = [];
+if (typeof Image !== "undefined") {
+  for (const path of [PICTURE, BACK_IMAGE]) {
+    const picture = new Image();
+    picture.src = assetUrl(path);
+    keptPictures.push(picture);
+  }
+}
+
 /** The connection-failure page: a picture, one line, and the way back. */
 export function Abnormal() {
   return (
@@ -13,7 +26,7 @@ export function Abnormal() {
       childContent={
         <div style={{ padding: rpx(60), display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
           <img
-            src={assetUrl("images/wangluo@2x.png")}
+            src={assetUrl(PICTURE)}
             alt=""
             style={{ width: rpx(321), height: rpx(230), alignSelf: "center", display: "block" }}
           />
