@@ -48,7 +48,8 @@ function uploadHarness(page: Page) {
   };
 }
 
-const photo = (name: string, mimeType: string) => ({ name, mimeType, buffer: testPng(5, 600) });
+/** A landscape photo: the square crop has to cut it. */
+const photo = (name: string, mimeType: string) => ({ name, mimeType, buffer: testPng(5, 800, 500) });
 
 test.describe("picture upload", () => {
   test.beforeEach(async ({ page, backend }) => signIn(page, backend));
@@ -80,16 +81,17 @@ test.describe("picture upload", () => {
       expect(policy?.headers.authorization).toMatch(/^bearer /);
       const uploads = await backend.requests("uploadImg");
       expect(uploads).toHaveLength(1);
-      expect(uploads[0]?.status).toBe(200);
-      expect((uploads[0]?.body as { fields: string[] }).fields).toEqual(FORM_ORDER);
-      expect(uploads[0]?.headers.authorization).toBeUndefined();
+      const [upload] = uploads;
+      expect(upload?.status).toBe(200);
+      expect(upload?.body).toEqual({ fields: FORM_ORDER });
+      expect(upload?.headers.authorization).toBeUndefined();
 
       // The store keeps the cropped square as a JPEG under that key, and the page shows it.
       const stored = await fetch(url);
       expect(stored.headers.get("content-type")).toBe("image/jpeg");
       expect([...new Uint8Array(await stored.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xd8]);
-      await expect(harness.uploaded).toHaveJSProperty("naturalWidth", 600);
-      await expect(harness.uploaded).toHaveJSProperty("naturalHeight", 600);
+      await expect(harness.uploaded).toHaveJSProperty("naturalWidth", 500);
+      await expect(harness.uploaded).toHaveJSProperty("naturalHeight", 500);
       expect(key.startsWith(dir)).toBe(true);
     });
   }

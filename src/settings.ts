@@ -17,7 +17,7 @@ export const settings = {
   imageBaseUrl: read("VITE_IMAGE_BASE_URL", `${devOrigin}/oss/`),
   /** Notice WebSocket address (wss in production; the stand-in also answers on port 9877). */
   socketUrl: read("VITE_SOCKET_URL", `${devOrigin.replace(/^http/, "ws")}/websocket`),
-  socketGroupId: read("VITE_SOCKET_GROUP_ID", "qinghe"),
+  socketGroupId: read("VITE_SOCKET_GROUP_ID", "glimmer"),
   wechatAppId: read("VITE_WECHAT_APP_ID", "wx-dev-app-id"),
   wechatUniversalLink: read("VITE_WECHAT_UNIVERSAL_LINK", "https://example.invalid/qinghe/"),
   pushAppKey: read("VITE_PUSH_APP_KEY", "dev-push-app-key"),

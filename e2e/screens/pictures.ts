@@ -38,14 +38,17 @@ export function pictureHarness(page: Page) {
   };
 }
 
-/** A small PNG whose colour depends on `seed`, so different pictures differ in bytes. */
-export function testPng(seed: number, side = 48): Buffer {
-  const png = new PNG({ width: side, height: side });
-  for (let i = 0; i < png.data.length; i += 4) {
-    png.data[i] = (seed * 53 + i) & 255;
-    png.data[i + 1] = (seed * 97 + (i >> 6)) & 255;
-    png.data[i + 2] = (seed * 31) & 255;
-    png.data[i + 3] = 255;
+/** A PNG gradient whose colours depend on `seed`, so different pictures differ in bytes. */
+export function testPng(seed: number, width = 48, height = width): Buffer {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      png.data[i] = (seed * 53 + (x * 255) / width) & 255;
+      png.data[i + 1] = (seed * 97 + (y * 255) / height) & 255;
+      png.data[i + 2] = (seed * 31 + x + y) & 255;
+      png.data[i + 3] = 255;
+    }
   }
   return PNG.sync.write(png);
 }

@@ -1,5 +1,5 @@
 // Rebuilds every picture of the manifest into public/. `npm run assets` builds all;
-// `npm run assets -- month digits` builds only the paths that contain one of the words.
+// `npm run assets -- month number` builds only the paths that contain one of the words.
 import { mkdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -22,7 +22,7 @@ function encode(asset: Asset): Buffer {
     case "gif": {
       const frames = Array.from({ length: p.frames }, (_, i) => renderRgba(p.frame(i)()));
       // Both GIFs sit on the page colour of the splash, the day sheet and the cloud box page.
-      return encodeGif(frames, p.delayMs, hex(panel.page));
+      return encodeGif(frames, p.delayMs, hex(panel.page), p.background);
     }
   }
 }

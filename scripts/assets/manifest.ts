@@ -13,7 +13,8 @@ export type Picture =
   | { kind: "png"; svg: () => string; usesText?: boolean }
   /** An 8-bit palette PNG whose colour follows its opacity (the light frames). */
   | { kind: "light"; svg: () => string }
-  | { kind: "gif"; frames: number; delayMs: number; frame: (i: number) => () => string };
+  /** "clear" keeps a transparent background; "matte" lays it on the page colour. */
+  | { kind: "gif"; frames: number; delayMs: number; background: "clear" | "matte"; frame: (i: number) => () => string };
 
 export type Asset = {
   /** As the app names it, under "images/". */
@@ -30,12 +31,12 @@ export type Asset = {
 /** Names built from parts: `pattern` with "{}" standing for each of `parts`. */
 export type Family = { name: string; pattern: string; parts: readonly string[] };
 
-const png = (path: string, width: number, height: number, shown: string, svg: () => string): Asset => ({
+const png = (path: string, width: number, height: number, shown: string, svg: () => string, usesText = false): Asset => ({
   path,
   width,
   height,
   shown,
-  picture: { kind: "png", svg },
+  picture: { kind: "png", svg, usesText },
 });
 
 export const families: readonly Family[] = [
@@ -95,14 +96,15 @@ export const assets: readonly Asset[] = [
     width: 300,
     height: 270,
     shown: "the cloud box, 300 × 270: day sheet (in a 500-wide box, zoom 1 → 1.5) and cloud box page (450-high box, zoom 1.5 → 2); frames addressed 0–89",
-    picture: { kind: "gif", frames: BOX_FRAMES, delayMs: 40, frame: boxFrame },
+    // Transparent: zoomed to twice its size on the cloud box page, it grows over the tiles.
+    picture: { kind: "gif", frames: BOX_FRAMES, delayMs: 40, background: "clear", frame: boxFrame },
   },
   {
     path: "images/splash.gif",
     width: 500,
     height: 500,
     shown: "splash middle area, 500 × 500 (its own size, scaled down only when it does not fit)",
-    picture: { kind: "gif", frames: SPLASH_FRAMES, delayMs: 50, frame: splashFrame },
+    picture: { kind: "gif", frames: SPLASH_FRAMES, delayMs: 50, background: "matte", frame: splashFrame },
   },
 
   png("images/btn_icon/my@2x.png", 30, 30, "calendar top bar's personal-centre button, 30 × 30 in an 80 button", icon.my),
@@ -150,5 +152,5 @@ export const assets: readonly Asset[] = [
   png("images/eva_bg.png", 560, 560, "family chart's background, 560 × 560", art.chartBackdrop),
   png("images/eva_over.png", 290, 290, "family chart's overlay, 290 × 290", art.chartOverlay),
   png("images/eva/evaReport.png", 630, 300, "across the top of the report's 630-wide index area", art.reportBanner),
-  { ...png("images/eva/list.png", 630, 250, "the chart's key, 630 wide under the chart", art.chartLegend), picture: { kind: "png", svg: art.chartLegend, usesText: true } },
+  png("images/eva/list.png", 630, 250, "the chart's key, 630 wide under the chart", art.chartLegend, true),
 ];

@@ -1,5 +1,6 @@
 // SVG to bitmaps: resvg renders, PNGs are written as resvg gives them or as an 8-bit palette
 // (the light frames), GIFs through gifenc.
+import { existsSync } from "node:fs";
 import { deflateSync } from "node:zlib";
 import { Resvg } from "@resvg/resvg-js";
 import gifenc from "gifenc";
@@ -16,6 +17,7 @@ const CJK_FONTS = [
 export type Rgba = { pixels: Uint8Array; width: number; height: number };
 
 function resvg(svg: string, withText: boolean): Resvg {
+  if (withText && !CJK_FONTS.every(existsSync)) throw new Error("pictures with Chinese text need Debian's fonts-noto-cjk");
   return new Resvg(svg, {
     fitTo: { mode: "original" },
     font: withText
@@ -112,14 +114,20 @@ export function encodeAlphaRampPng(image: Rgba, rampColor: (alpha: number) => re
 }
 
 /**
- * Frames to a looping GIF. Soft edges are laid on the matte colour (the page the GIF sits on);
- * what is almost clear stays transparent.
+ * Frames to a looping GIF, their soft edges laid on the matte colour (the page the GIF sits
+ * on). "clear": what is almost clear stays transparent, for a GIF that may grow over other
+ * views. "matte": the whole frame is opaque, and each frame stores only what changed.
  */
-export function encodeGif(frames: readonly Rgba[], delayMs: number, matte: readonly [number, number, number]): Buffer {
+export function encodeGif(
+  frames: readonly Rgba[],
+  delayMs: number,
+  matte: readonly [number, number, number],
+  background: "clear" | "matte",
+): Buffer {
   const { width, height } = frames[0];
-  const flat = frames.map((f) => flatten(f, matte));
+  const flat = frames.map((f) => flatten(f, matte, background === "matte"));
   // One palette for the whole loop keeps colours from flickering between frames; it is made
-  // from the visible pixels only, and the last entry is kept for "transparent".
+  // from the visible pixels, holds the matte exactly, and its last entry means "transparent".
   const step = Math.max(1, Math.floor(flat.length / 15));
   const samples = flat.filter((_, i) => i % step === 0).map(visiblePixels);
   const joined = new Uint8Array(samples.reduce((n, s) => n + s.length, 0));
@@ -128,14 +136,19 @@ export function encodeGif(frames: readonly Rgba[], delayMs: number, matte: reado
     joined.set(s, at);
     at += s.length;
   }
-  const colors = quantize(joined, 255, { format: "rgb565" });
+  const colors = [...quantize(joined, 254, { format: "rgb565" }), [...matte]];
   const transparentIndex = colors.length;
   const palette = [...colors, [0, 0, 0]];
   const gif = GIFEncoder();
+  let previous: Uint8Array | undefined;
   for (const f of flat) {
     const index = applyPalette(f, colors, "rgb565");
-    for (let p = 0; p < index.length; p++) if (f[p * 4 + 3] === 0) index[p] = transparentIndex;
-    gif.writeFrame(index, width, height, { palette, delay: delayMs, transparent: true, transparentIndex, dispose: 2, repeat: 0 });
+    const out = index.slice();
+    for (let p = 0; p < index.length; p++) {
+      if (f[p * 4 + 3] === 0 || (previous && previous[p] === index[p])) out[p] = transparentIndex;
+    }
+    previous = background === "matte" ? index : undefined;
+    gif.writeFrame(out, width, height, { palette, delay: delayMs, transparent: true, transparentIndex, dispose: background === "matte" ? 1 : 2, repeat: 0 });
   }
   gif.finish();
   return Buffer.from(gif.bytes());
@@ -159,14 +172,15 @@ function visiblePixels(rgba: Uint8Array): Uint8Array {
 const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5].map((v) => (v + 0.5) / 16 - 0.5);
 const DITHER = 6;
 
-function flatten(frame: Rgba, [mr, mg, mb]: readonly [number, number, number]): Uint8Array {
+function flatten(frame: Rgba, [mr, mg, mb]: readonly [number, number, number], opaque: boolean): Uint8Array {
   const out = new Uint8Array(frame.pixels.length);
   for (let i = 0; i < out.length; i += 4) {
     const a = frame.pixels[i + 3];
-    if (a < 12) continue;
+    if (a < 12 && !opaque) continue;
     const k = a / 255;
     const p = i / 4;
-    const d = BAYER[((Math.floor(p / frame.width) % 4) * 4 + (p % frame.width) % 4)] * DITHER;
+    // The matte itself stays exact, so an opaque GIF melts into its page.
+    const d = BAYER[(Math.floor(p / frame.width) % 4) * 4 + ((p % frame.width) % 4)] * DITHER * k;
     // resvg's pixels are premultiplied: colour + matte × (1 − alpha).
     out[i] = clamp(frame.pixels[i] + mr * (1 - k) + d);
     out[i + 1] = clamp(frame.pixels[i + 1] + mg * (1 - k) + d);

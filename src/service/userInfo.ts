@@ -134,13 +134,13 @@ export function landingFor(status: EvaStatusAnswer): "assessment" | "home" {
 }
 
 /** The pronoun of a gender code: 他, 她, or 孩子 for anything else. */
-export function pronounOf(gender: unknown): string {
+function pronounOf(gender: unknown): string {
   const code = typeof gender === "string" && gender.trim() !== "" ? Number(gender) : gender;
   return genderOptions.find((row) => row.code === code)?.TA ?? "孩子";
 }
 
 /** The current child with its school level's colours, or an empty map when there is none. */
-export function withLevelColours(student: unknown): StudentRecord {
+function withLevelColours(student: unknown): StudentRecord {
   if (!isRecord(student)) return {};
   const level = schoolLevels.find((row) => row.code === Number(student.section));
   return level ? { ...student, color: level.color, colorSelect: level.colorSelect } : { ...student };

@@ -200,7 +200,7 @@ export const chartOverlay = () => {
 export const reportBanner = () => {
   const svg = new Svg(630, 300);
   svg.add(
-    el("path", { d: circlePath(315, 160, 150), fill: svg.radial([{ offset: 0, color: panel.pill, opacity: 0.9 }, { offset: 0.65, color: panel.pill, opacity: 0.45 }, { offset: 1, color: panel.pill, opacity: 0 }], 315, 160, 150) }),
+    el("path", { d: circlePath(315, 160, 150), fill: svg.radial([{ offset: 0, color: panel.pill, opacity: 0.85 }, { offset: 0.45, color: panel.pill, opacity: 0.85 }, { offset: 1, color: panel.pill, opacity: 0 }], 315, 160, 150) }),
     cloud(svg, 24, 44, 128, 74, { shadow: 6 }),
     cloud(svg, 486, 22, 116, 66, { shadow: 6 }),
     cloud(svg, 536, 196, 70, 40, { opacity: 0.85 }),

@@ -9,7 +9,9 @@ export type { CacheStats } from "./protocol";
 const OPEN_TIMEOUT_MS = 8000;
 
 type Pending = (reply: Extract<CacheReply, { id: number }> | null) => void;
-type Ask = CacheRequest extends infer R ? (R extends CacheRequest ? Omit<R, "id"> : never) : never;
+type WithoutId<T> = T extends unknown ? Omit<T, "id"> : never;
+/** A request before it gets its id. */
+type Ask = WithoutId<CacheRequest>;
 
 let worker: Worker | null = null;
 let state: "closed" | "opening" | "open" | "unavailable" = "closed";

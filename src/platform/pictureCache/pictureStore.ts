@@ -126,11 +126,8 @@ export class PictureStore {
     }
     if (response.status === 304) {
       const fresh = freshnessOf(response.headers.get("Cache-Control"), this.options.now());
-      if (!fresh.store) {
-        await this.forget(url);
-        return { ...stale, from: "revalidated" as const };
-      }
-      this.index.revalidated(url, fresh.validUntil, response.headers.get("ETag"), this.options.now());
+      if (fresh.store) this.index.revalidated(url, fresh.validUntil, response.headers.get("ETag"), this.options.now());
+      else await this.forget(url);
       return { ...stale, from: "revalidated" as const };
     }
     if (response.status >= 500) {

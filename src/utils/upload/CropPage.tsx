@@ -24,7 +24,7 @@ export function CropPage({ imageUrl, onDone, onCancel }: CropPageProps) {
   return (
     <div
       data-testid="crop_page"
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#000000", zIndex: 1 }}
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#000000" }}
     >
       <div
         style={{ height: w(96), flex: "none", display: "flex", justifyContent: "space-between", alignItems: "center", background: TOOLBAR_COLOR }}

@@ -1,0 +1,290 @@
+import type { ReactNode } from "react";
+import { ButtonClick } from "@/components/ButtonClick";
+import { fonts, rpx, rpxh } from "@/components/design";
+import { ImgButtonClick } from "@/components/ImgButtonClick";
+import { appPlatform } from "@/platform/appPlatform";
+import { Gallery } from "@/platform/gallery";
+import { StoragePermission } from "@/platform/storagePermission";
+import { sceneOf, WeChat } from "@/platform/wechat";
+import { capturePng } from "@/utils/capture";
+import { debugLog } from "@/utils/debugLog";
+import { type NavContext, popPage, showBottomSheet, showDialog, useNavContext } from "@/utils/navigation";
+import { openSetting } from "@/utils/popup";
+import { ShadowBox } from "@/utils/shadowBox";
+import { isEmpty } from "@/utils/tables";
+import { showToast } from "@/utils/toast";
+import { type ContentShareItem, DailySignCard, getAnswer, NoteCard, type QaCard } from "./share_card";
+import { recommendText, sharedTexts } from "./shared_completed.texts";
+import "./shared_completed.css";
+
+// The sharing flows: the app recommendation as a text, and the daily sign, a note or a Q&A
+// card as a picture to a WeChat chat, the timeline or the photo gallery. Every entry opens its
+// sheet or dialog over the caller and gives nothing back.
+
+/** Image pixels per CSS pixel of a shared picture, whatever the screen's own ratio. */
+export const CAPTURE_PIXEL_RATIO = 3;
+/** Every image share writes this file anew (in the temporary directory on a phone). */
+export const SHARE_FILE_NAME = "微信.png";
+
+const CHAT_ICON = "images/btn_icon/weixin_white@2x.png";
+const TIMELINE_ICON = "images/btn_icon/friends_white@2x.png";
+const DOWNLOAD_ICON = "images/btn_icon/down_white@2x.png";
+
+/**
+ * The captured card of the open image share sheet (only one is open at a time). A sheet that
+ * is still closing never clears the card of the sheet that replaced it.
+ */
+const _globalKey: { current: HTMLElement | null } = { current: null };
+
+function attachCaptured(node: HTMLElement | null): (() => void) | undefined {
+  if (!node) return undefined;
+  _globalKey.current = node;
+  return () => {
+    if (_globalKey.current === node) _globalKey.current = null;
+  };
+}
+
+/** Opens the text share sheet (the app recommendation). */
+export function sharedByOwn(context: NavContext): void {
+  void showBottomSheet(context, (ctx) => <TextShareSheet context={ctx} />);
+}
+
+/** Opens the image share sheet with the daily-sign card of `item` ("curTime" its day). */
+export function shared(context: NavContext, item: ContentShareItem): void {
+  openImageSheet(context, (isLogo) => <DailySignCard item={item} isLogo={isLogo} />);
+}
+
+/** Opens the image share sheet with the note card of `item` (a box content or a gift). */
+export function sharedByNote(context: NavContext, item: ContentShareItem): void {
+  openImageSheet(context, (isLogo) => <NoteCard item={item} isLogo={isLogo} />);
+}
+
+/** Opens the carousel of a broadcast's Q&A cards, each with its own share button. */
+export function sharedByVideo(context: NavContext, title: string, author: string, cards: readonly QaCard[]): void {
+  void showDialog(context, (ctx) => <QaCarousel context={ctx} title={title} author={author} cards={cards} />, { barrierDismissible: true });
+}
+
+/** Opens the image share sheet with one Q&A card, over the carousel. */
+export function sharedByVideoOne(title: string, author: string, context: NavContext, card: QaCard): void {
+  openImageSheet(context, (isLogo) => <div style={{ margin: `0 ${rpx(40)}` }}>{getAnswer(title, author, card, true, { isLogo })}</div>);
+}
+
+/** Sends the app recommendation to a chat (1) or the timeline (anything else). */
+export function sharedQhApp(scene: number): void {
+  const text = recommendText();
+  void WeChat.shareText({ scene: sceneOf(scene), text, title: text, description: text });
+}
+
+/** With the storage permission granted, the captured card as PNG bytes; else nothing. */
+export async function generateImg(): Promise<Blob | null> {
+  if (!(await StoragePermission.requestAndCheck())) return null;
+  const node = _globalKey.current;
+  if (!node) return null;
+  return capturePng(node, CAPTURE_PIXEL_RATIO);
+}
+
+/** Renders the card and sends it to a chat (1) or the timeline (anything else). */
+export async function commonShared(scene: number): Promise<void> {
+  const png = await generateImg();
+  if (!png) return;
+  try {
+    const file = new File([png], SHARE_FILE_NAME, { type: "image/png" });
+    void WeChat.shareImage({ scene: sceneOf(scene), image: file, thumbnail: file, suffix: ".jpeg" });
+  } catch (error) {
+    debugLog("share image failed", String(error));
+  }
+}
+
+/**
+ * Renders the card and saves it to the gallery. "下载成功" only for a save the gallery
+ * confirmed; no answer at all on iOS means no photo access, so the settings prompt opens.
+ */
+export async function downImgToLocal(context: NavContext): Promise<void> {
+  const png = await generateImg();
+  if (!png) return;
+  const answer = await Gallery.saveImage(png, { quality: 100 });
+  debugLog("gallery answer", answer);
+  if (Gallery.isConfirmed(answer)) {
+    showToast(sharedTexts.downloaded);
+  } else if (isEmpty(answer) && appPlatform() === "ios") {
+    await openSetting(context);
+  }
+}
+
+/** The card area: the captured (QR) card under the visible (logo) card, in one scrolling view. */
+export function scrollLayout(visible: ReactNode, captured: ReactNode): ReactNode {
+  return (
+    <div className="shared-card-area" style={{ height: rpxh(960), padding: `${rpxh(10)} ${rpx(40)}` }}>
+      <div className="shared-card-area__scroll" data-testid="shared_completed.scroll">
+        <div className="shared-card-area__stack">
+          <div ref={attachCaptured} className="shared-card-frame" data-testid="shared_completed.captured_card" aria-hidden="true">
+            {captured}
+          </div>
+          <div className="shared-card-frame" data-testid="shared_completed.card">
+            {visible}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The three buttons of an image share sheet and its "取消". */
+export function sharedHanler(context: NavContext): ReactNode {
+  return (
+    <>
+      <div className="shared-panel__row shared-panel__row--edges">
+        <ImgButtonClick
+          testId="shared_completed.chat"
+          onClick={() => void commonShared(1)}
+          width={rpx(130)}
+          height={rpx(130)}
+          imgPath={CHAT_ICON}
+          imgWidth={rpx(49.96)}
+          imgHeight={rpx(40.69)}
+          followGrade
+        />
+        <ImgButtonClick
+          testId="shared_completed.timeline"
+          onClick={() => void commonShared(2)}
+          width={rpx(130)}
+          height={rpx(130)}
+          imgPath={TIMELINE_ICON}
+          imgWidth={rpx(46)}
+          imgHeight={rpx(46)}
+          followGrade
+        />
+        <ImgButtonClick
+          testId="shared_completed.download"
+          onClick={() => void downImgToLocal(context)}
+          width={rpx(130)}
+          height={rpx(130)}
+          imgPath={DOWNLOAD_ICON}
+          imgWidth={rpx(40)}
+          imgHeight={rpx(40.86)}
+          followGrade
+        />
+      </div>
+      <CancelButton context={context} />
+    </>
+  );
+}
+
+function CancelButton({ context }: { context: NavContext }) {
+  return (
+    <button
+      type="button"
+      className="shared-panel__cancel"
+      data-testid="shared_completed.cancel"
+      style={{ ...fonts.regular, fontSize: rpx(34) }}
+      onClick={() => popPage(context)}
+    >
+      {sharedTexts.cancel}
+    </button>
+  );
+}
+
+/** The 330-high panel laid on the common background, square-cornered. */
+function ButtonPanel({ children }: { children: ReactNode }) {
+  const panel = ShadowBox({ radius: 0, reverse: false });
+  return (
+    <div className="shared-panel" data-testid="shared_completed.panel">
+      {panel.child(
+        <div className="shared-panel__body" style={{ height: rpxh(330), padding: `${rpx(60)} ${rpx(90)}` }}>
+          {children}
+        </div>,
+      )}
+    </div>
+  );
+}
+
+function TextShareSheet({ context }: { context: NavContext }) {
+  return (
+    <div data-testid="shared_completed.text_sheet">
+      <ButtonPanel>
+        <div className="shared-panel__row shared-panel__row--around">
+          <ImgButtonClick
+            testId="shared_completed.chat"
+            onClick={() => sharedQhApp(1)}
+            width={rpx(130)}
+            height={rpx(130)}
+            imgPath={CHAT_ICON}
+            imgWidth={rpx(49.96)}
+            imgHeight={rpx(40.69)}
+            followGrade
+          />
+          <ImgButtonClick
+            testId="shared_completed.timeline"
+            onClick={() => sharedQhApp(2)}
+            width={rpx(130)}
+            height={rpx(130)}
+            imgPath={TIMELINE_ICON}
+            imgWidth={rpx(46)}
+            imgHeight={rpx(46)}
+            followGrade
+          />
+        </div>
+        <CancelButton context={context} />
+      </ButtonPanel>
+    </div>
+  );
+}
+
+function openImageSheet(context: NavContext, card: (isLogo: boolean) => ReactNode): void {
+  void showBottomSheet(context, () => <ImageShareSheet card={card} />);
+}
+
+function ImageShareSheet({ card }: { card: (isLogo: boolean) => ReactNode }) {
+  const context = useNavContext();
+  return (
+    <div className="shared-image-sheet" data-testid="shared_completed.image_sheet" style={{ height: rpxh(1334) }}>
+      {scrollLayout(card(true), card(false))}
+      <ButtonPanel>{sharedHanler(context)}</ButtonPanel>
+    </div>
+  );
+}
+
+function QaCarousel({ context, title, author, cards }: { context: NavContext; title: string; author: string; cards: readonly QaCard[] }) {
+  const several = cards.length >= 2;
+  return (
+    <div className="shared-carousel" data-testid="shared_completed.carousel" style={{ height: rpxh(820) }}>
+      {cards.map((card, i) => (
+        <div
+          // a broadcast's cards keep their order while the dialog is open
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={i}
+          className="shared-carousel__page"
+          data-testid={`shared_completed.carousel_page_${i}`}
+          style={{ paddingRight: several ? rpx(60) : 0 }}
+        >
+          <QaPage context={context} title={title} author={author} card={card} index={i} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function QaPage({ context, title, author, card, index }: { context: NavContext; title: string; author: string; card: QaCard; index: number }) {
+  const panel = ShadowBox({ reverse: false });
+  return (
+    <div className="shared-carousel__box" style={{ width: rpx(570), height: rpxh(820) }}>
+      {panel.child(
+        <div className="shared-carousel__body" style={{ width: rpx(570), height: rpxh(820), padding: `${rpx(60)} ${rpx(40)}` }}>
+          <div className="shared-carousel__card" style={{ height: rpxh(580) }}>
+            {getAnswer(title, author, card, false)}
+          </div>
+          <ButtonClick
+            testId={`shared_completed.carousel_share_${index}`}
+            onClick={() => sharedByVideoOne(title, author, context, card)}
+            pointName="qa_share"
+            width={rpx(450)}
+            height={rpx(80)}
+            followGrade
+            style={{ marginLeft: rpx(20) }}
+            child={<span style={{ ...fonts.regular, color: "#FFFFFF", fontSize: rpx(28) }}>{sharedTexts.share}</span>}
+          />
+        </div>,
+      )}
+    </div>
+  );
+}
