@@ -42,8 +42,11 @@ async function call(method: string, path: string, options: { auth?: string; body
   return { status: res.status, body: parsed, text };
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: answers are JSON checked by shape with expect
+type Json = any;
+
 /** The data of a code-1 envelope, signed in as the main parent. */
-async function data<T = any>(method: string, path: string, body?: unknown): Promise<T> {
+async function data<T = Json>(method: string, path: string, body?: unknown): Promise<T> {
   const answer = await call(method, path, { auth: `bearer ${token}`, body });
   expect(answer.status).toBe(200);
   expect(answer.body).toMatchObject({ code: 1 });
@@ -95,11 +98,6 @@ describe("the key table", () => {
     served.set("uploadImg", "");
     expect(Object.keys(servicePaths)).toHaveLength(54);
     expect(Object.fromEntries(served)).toEqual(servicePaths);
-  });
-
-  it("uses the app's default client credential", async () => {
-    const { settings } = await import("../src/settings");
-    expect(settings.clientCredential).toBe(BASIC);
   });
 });
 
@@ -332,11 +330,11 @@ describe("clouds and gifts", () => {
   it("lists the gifts by type and exchanges one for clouds", async () => {
     const byType = await data("GET", "calendar/app/gift/list");
     expect(Object.keys(byType)).toEqual(["二十四节气", "中国神兽", "四季花卉"]);
-    const first = byType["二十四节气"][0];
+    const first = byType.二十四节气[0];
     expect(first).toMatchObject({ id: 101, buyPoint: expect.any(Number), topic: "立春", subtilte: expect.any(String), bgimgBeginColor: expect.stringMatching(/^#/), zoom: 1 });
     expect(first).not.toHaveProperty("title");
     expect(first).not.toHaveProperty("content");
-    const owned = Object.values(byType).flat().filter((g: any) => g.gotTime !== "");
+    const owned = Object.values(byType).flat().filter((g: Json) => g.gotTime !== "");
     expect(owned).toHaveLength(5);
 
     const exchange = await call("POST", `${API}calendar/app/user/gift/exchange`, { auth: `bearer ${token}`, raw: '{"id":102}' });
@@ -480,6 +478,9 @@ describe("the object store", () => {
     expect(range.status).toBe(206);
     expect(Buffer.from(await range.arrayBuffer())).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
     expect((await fetch(`${server.url}/oss/seed/none.png`)).status).toBe(404);
+    const video = await fetch(`${server.url}/oss/video/sample.mp4`, { headers: { range: "bytes=4-7" } });
+    expect(video.headers.get("content-type")).toBe("video/mp4");
+    expect(Buffer.from(await video.arrayBuffer()).toString("latin1")).toBe("ftyp");
   });
 });
 

@@ -318,13 +318,17 @@ function box(type: string, ...parts: Buffer[]): Buffer {
 
 function u32(...values: number[]): Buffer {
   const out = Buffer.alloc(values.length * 4);
-  values.forEach((value, i) => out.writeUInt32BE(value >>> 0, i * 4));
+  values.forEach((value, i) => {
+    out.writeUInt32BE(value >>> 0, i * 4);
+  });
   return out;
 }
 
 function u16(...values: number[]): Buffer {
   const out = Buffer.alloc(values.length * 2);
-  values.forEach((value, i) => out.writeUInt16BE(value & 0xffff, i * 2));
+  values.forEach((value, i) => {
+    out.writeUInt16BE(value & 0xffff, i * 2);
+  });
   return out;
 }
 

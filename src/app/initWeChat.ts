@@ -7,10 +7,7 @@ import { settings } from "@/settings";
 import { debugLog } from "@/utils/debugLog";
 import { isEmpty } from "@/utils/tables";
 import { showToast } from "@/utils/toast";
-
-export const initWeChatTexts = {
-  shareSuccess: "分享成功, 云朵+",
-} as const;
+import { initWeChatTexts } from "./initWeChat.texts";
 
 /** The install channel written at every start: the platform's tag, the build's in a browser. */
 function channelTag(): string {

@@ -90,6 +90,11 @@ afterEach(() => {
   setConnectivityOverride(null);
 });
 
+it("uses the stand-in's client credential by default", async () => {
+  const { defaults } = await import("../../server/config");
+  expect(CREDENTIAL).toBe(`Basic ${defaults.clientCredential}`);
+});
+
 describe("offline", () => {
   beforeEach(async () => {
     await signIn();

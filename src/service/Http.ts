@@ -75,8 +75,9 @@ function replaceTA(value: unknown, word: string): unknown {
   return value;
 }
 
+/** With clarifyTimeoutError a timed-out request is ETIMEDOUT (an abort stays ECONNABORTED). */
 function isTimeout(error: AxiosError): boolean {
-  return error.code === "ETIMEDOUT" || error.code === "ECONNABORTED";
+  return error.code === "ETIMEDOUT";
 }
 
 type SignOutListener = () => void;
@@ -130,6 +131,7 @@ export class Http {
 
   /** The same request, telling a refusal apart from no answer. Never rejects. */
   static async outcome<T = unknown>(method: Method, key: ServiceKey, options: RequestOptions = {}): Promise<Outcome<T>> {
+    if (!Prefs.isLoaded()) await Prefs.init();
     await reportOffline();
     eventBus.fire(new LoadingMark(true));
     try {

@@ -31,6 +31,8 @@ import { schoolLevels } from "@/utils/tables";
 import { setTimeout } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
 import { galleryTexts } from "./ComponentGallery.texts";
+import { SharingSamples } from "./SharingSamples";
+import { sharingSampleTexts } from "./SharingSamples.texts";
 import "./ComponentGallery.css";
 
 // The kit in one place, for looking at it and for screenshots. Development and test builds only.
@@ -294,6 +296,10 @@ export function ComponentGallery() {
               <div className="gallery__row">
                 <ButtonClick onClick={openLogin} width={rpx(320)} height={rpx(80)} child={<Label text={t.loginFrame} />} />
               </div>
+            </Section>
+
+            <Section title={sharingSampleTexts.section}>
+              <SharingSamples />
             </Section>
           </div>
         }

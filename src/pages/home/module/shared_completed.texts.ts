@@ -1,5 +1,3 @@
-import { settings } from "@/settings";
-
 // The texts of the share sheets and share cards.
 export const sharedTexts = {
   /** The app recommendation; the download page address follows it directly. */
@@ -11,8 +9,3 @@ export const sharedTexts = {
   slogan: "人人晴禾  家家养云",
   speaker: "主讲人：",
 } as const;
-
-/** The text, title and description of the recommendation message. */
-export function recommendText(): string {
-  return `${sharedTexts.recommend}${settings.downloadPage}`;
-}

@@ -6,6 +6,7 @@ import { appPlatform } from "@/platform/appPlatform";
 import { Gallery } from "@/platform/gallery";
 import { StoragePermission } from "@/platform/storagePermission";
 import { sceneOf, WeChat } from "@/platform/wechat";
+import { settings } from "@/settings";
 import { capturePng } from "@/utils/capture";
 import { debugLog } from "@/utils/debugLog";
 import { type NavContext, popPage, showBottomSheet, showDialog, useNavContext } from "@/utils/navigation";
@@ -14,7 +15,7 @@ import { ShadowBox } from "@/utils/shadowBox";
 import { isEmpty } from "@/utils/tables";
 import { showToast } from "@/utils/toast";
 import { type ContentShareItem, DailySignCard, getAnswer, NoteCard, type QaCard } from "./share_card";
-import { recommendText, sharedTexts } from "./shared_completed.texts";
+import { sharedTexts } from "./shared_completed.texts";
 import "./shared_completed.css";
 
 // The sharing flows: the app recommendation as a text, and the daily sign, a note or a Q&A
@@ -42,6 +43,11 @@ function attachCaptured(node: HTMLElement | null): (() => void) | undefined {
   return () => {
     if (_globalKey.current === node) _globalKey.current = null;
   };
+}
+
+/** The recommendation's text, title and description: the literal, then the download page. */
+export function recommendText(): string {
+  return `${sharedTexts.recommend}${settings.downloadPage}`;
 }
 
 /** Opens the text share sheet (the app recommendation). */

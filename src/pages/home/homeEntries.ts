@@ -1,0 +1,48 @@
+import type { ReactNode } from "react";
+import { debugLog } from "@/utils/debugLog";
+import { jumpPage, type JumpOptions, type NavContext } from "@/utils/navigation";
+
+// The pages the home screen opens that are built elsewhere. Each line below is the wiring
+// point of one page: null until the page lands, and its entry does nothing meanwhile.
+
+/** What the assessment intro is opened with. */
+export interface EvaEntry {
+  evaluationId: string;
+  /** "月主题：“topic”, subtitle". */
+  evaTitle: string;
+  topicId: unknown;
+}
+
+/** What the simple result page is opened with. */
+export interface EvaResultEntry {
+  evaluationId: string;
+  topicId: unknown;
+}
+
+export const homeEntries: {
+  ownPage: (() => ReactNode) | null;
+  schoolYear: (() => ReactNode) | null;
+  liveList: (() => ReactNode) | null;
+  eva: ((entry: EvaEntry) => ReactNode) | null;
+  evaResult: ((entry: EvaResultEntry) => ReactNode) | null;
+} = {
+  ownPage: null,
+  schoolYear: null,
+  liveList: null,
+  eva: null,
+  evaResult: null,
+};
+
+/** Opens a page through its wiring point; nothing while the page is not wired. */
+export function openEntry<T>(
+  context: NavContext,
+  mode: "push" | "pushB",
+  build: (() => ReactNode) | null,
+  options: JumpOptions<T> = {},
+): void {
+  if (build === null) {
+    debugLog("home: that page is not wired yet");
+    return;
+  }
+  jumpPage(context, mode, build(), options);
+}
