@@ -1,8 +1,8 @@
 import { expect, test } from "./support/fixtures";
 import { splashScreen } from "./screens/splash";
 
-test("the app opens on the splash, which slows every animation down to half speed", async ({ page }, testInfo) => {
-  // Hold the clock before the hand-over so the splash stays while it is looked at.
+test("the app opens on the splash, and every animation stays at half speed after it", async ({ page }, testInfo) => {
+  // Hold the clock so the splash stays while it is looked at.
   await page.clock.install({ time: new Date("2025-03-10T08:00:00+08:00") });
   await page.clock.pauseAt(new Date("2025-03-10T08:00:01+08:00"));
   await page.goto("/");
@@ -12,6 +12,11 @@ test("the app opens on the splash, which slows every animation down to half spee
   await expect(splash.slogan).toBeVisible();
   await expect(page).toHaveTitle("晴禾历");
   expect(await splash.slowDown()).toBe("2");
-
   await page.screenshot({ path: testInfo.outputPath("splash.png") });
+
+  // No token stored: the hand-over replaces the splash with the login page, the only page then.
+  await page.clock.runFor(3200 + 400);
+  await expect(splash.root).toHaveCount(0);
+  await expect(page.locator(".qh-page")).toHaveCount(1);
+  expect(await splash.slowDown()).toBe("2");
 });

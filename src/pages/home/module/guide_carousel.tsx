@@ -21,7 +21,8 @@ export interface GuideCarouselProps {
   testId?: string;
 }
 
-type Turn = { to: -1 | 0 | 1; fromPx: number };
+/** The slide under way: a page on (1), back (−1), or back to where a drag began (0). */
+type Turn = -1 | 0 | 1;
 
 /**
  * A looping row of pages that turns by itself and by a swipe. Every render (the owner's
@@ -39,15 +40,13 @@ export function GuideCarousel({ count, index, onIndexChange, renderPage, height,
   const width = () => box.current?.clientWidth || 1;
   const step = (by: number) => (current + by + count) % count;
 
-  const startTurn = (to: -1 | 0 | 1, fromPx: number) => setTurn({ to, fromPx });
-
   // the slide runs, then the owner moves on (or, for a page let go early, nothing changes)
   useEffect(() => {
     if (turn === null) return undefined;
     const timer = setTimeout(() => {
       setTurn(null);
       setDragPx(0);
-      if (turn.to !== 0) onIndexChange(step(turn.to));
+      if (turn !== 0) onIndexChange(step(turn));
     }, animMs(TURN_MS));
     return () => clearTimeout(timer);
   });
@@ -55,11 +54,12 @@ export function GuideCarousel({ count, index, onIndexChange, renderPage, height,
   // biome-ignore lint/correctness/useExhaustiveDependencies: every render restarts the wait on purpose
   useEffect(() => {
     if (!loops || turn !== null || drag.current?.moving) return undefined;
-    const timer = setTimeout(() => startTurn(1, 0), AUTO_TURN_MS);
+    const timer = setTimeout(() => setTurn(1), AUTO_TURN_MS);
     return () => clearTimeout(timer);
   });
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    suppressTap.current = false;
     if (!loops || turn !== null) return;
     drag.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, moving: false };
   };
@@ -82,11 +82,10 @@ export function GuideCarousel({ count, index, onIndexChange, renderPage, height,
     suppressTap.current = true;
     const dx = event.clientX - d.startX;
     const far = Math.abs(dx) > width() * TURN_FRACTION;
-    startTurn(far ? (dx < 0 ? 1 : -1) : 0, dx);
+    setTurn(far ? (dx < 0 ? 1 : -1) : 0);
   };
 
-  const offset =
-    turn === null ? `${dragPx}px` : turn.to === 0 ? "0px" : `${-turn.to * 100}%`;
+  const offset = turn === null ? `${dragPx}px` : `${-turn * 100}%`;
   const slots = loops ? [-1, 0, 1] : [0];
   return (
     <div
