@@ -60,10 +60,10 @@ const listeners = new Set<WeChatListener>();
 let configuredResult: number | null | undefined;
 
 function respond(response: WeChatResponse): void {
-  // The SDK answers later, once the user is back in the app, never inside the share call.
-  queueMicrotask(() => {
+  // The SDK answers later, once the user is back in the app: after the share call is done.
+  globalThis.setTimeout(() => {
     for (const listener of [...listeners]) listener(response);
-  });
+  }, 0);
 }
 
 function shareResponse(errCode: number, errStr?: string): WeChatResponse {
