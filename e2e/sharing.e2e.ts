@@ -83,6 +83,17 @@ test("saving a card downloads its PNG at three pixels per point and confirms it"
   await expect(screen.imageSheet).toHaveCount(0);
 });
 
+test("a card taller than the card area is saved whole, also the part scrolled out of sight", async ({ page, backend }, testInfo) => {
+  const screen = await signedIn(page, backend);
+  await screen.sample("long_note").click();
+  await expect(screen.imageSheet).toBeVisible();
+  const shown = await screen.cardScroll.evaluate((el) => el.clientHeight);
+  await saveAndMeasure(screen, "long_note", testInfo);
+  const { height } = await expectedPng(screen);
+  expect(height).toBeGreaterThan(shown * 3);
+  await page.screenshot({ path: testInfo.outputPath("sheet_long_note.png") });
+});
+
 test("a Q&A card is shared from the carousel, which stays after its sheet closes", async ({ page, backend }, testInfo) => {
   const screen = await signedIn(page, backend);
   await screen.setShareResult(0);
@@ -101,6 +112,10 @@ test("a Q&A card is shared from the carousel, which stays after its sheet closes
   await screen.cancel.click();
   await expect(screen.imageSheet).toHaveCount(0);
   await expect(screen.carousel).toBeVisible();
+
+  // The dim area above the carousel closes it.
+  await page.mouse.click(187, 30);
+  await expect(screen.carousel).toHaveCount(0);
 });
 
 test("the app recommendation goes to WeChat as a text", async ({ page, backend }, testInfo) => {

@@ -114,9 +114,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const server = createServer((req, res) => {
     handle(req, res).catch((fault: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (fault instanceof HttpFailure) {
+        sendJson(res, fault.status, { code: fault.status, msg: fault.msg, data: null });
+        return;
+      }
       console.error("stand-in: unexpected fault", fault);
-      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: "服务器异常", data: null });
-      else res.destroy();
+      sendJson(res, 500, { code: 500, msg: "服务器异常", data: null });
     });
   });
 
@@ -229,7 +236,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   async function objectStore(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const key = decodeURIComponent(url.pathname.replace(/^\/oss\/?/, ""));
+    let key: string;
+    try {
+      key = decodeURIComponent(url.pathname.replace(/^\/oss\/?/, ""));
+    } catch {
+      throw new HttpFailure(400, "对象名格式不正确");
+    }
     if (req.method === "POST" && key === "") {
       const logged = state.log({
         time: clock.now(),

@@ -135,6 +135,7 @@ describe("sign-in", () => {
 
   it.each<[string, string, string | undefined, number]>([
     ["a wrong SMS code", "POST auth/mobile/token/app/sms?mobile=13812345678&code=0000", BASIC, 428],
+    ["a login with a malformed number", "POST auth/mobile/token/app/sms?mobile=12345&code=1234", BASIC, 400],
     ["a login without the credential", "POST auth/mobile/token/app/sms?mobile=13812345678&code=1234", "Basic wrong", 401],
     ["an unknown refresh token", "POST auth/oauth/token?grant_type=refresh_token&refresh_token=nope", BASIC, 426],
     ["a protected key without a token", "GET upmsx/app/user/info", undefined, 401],
@@ -538,6 +539,7 @@ describe("bad requests", () => {
     ["a missing timestamp", () => call("GET", "calendar/app/home/info", { auth: `bearer ${token}` }), 200],
     ["an id with a slash encoded in it", () => call("GET", "calendar/app/user/record/1%2F2", { auth: `bearer ${token}` }), 200],
     ["an unknown test control", () => call("POST", "/__test__/nothing", { body: {} }), 404],
+    ["a malformed object name", () => call("GET", "/oss/%E0%A4%A"), 400],
   ])("%s gets a clear refusal", async (_case, send, status) => {
     const answer = await send();
     expect(answer.status).toBe(status);

@@ -25,7 +25,7 @@ export const settings = {
   clientCredential: read("VITE_CLIENT_CREDENTIAL", "Basic cWluZ2hlLWFwcDpxaW5naGUtc2VjcmV0"),
   /** Distribution tag written to the "channel" preference and sent with analytics. */
   channel: read("VITE_CHANNEL", "dev"),
-  liveSource: read("VITE_LIVE_SOURCE", "qinghe"),
+  liveSource: read("VITE_LIVE_SOURCE", "app_qh_calendar"),
   hotline: read("VITE_HOTLINE", "400-000-0000"),
   wechatAccount: read("VITE_WECHAT_ACCOUNT", "qinghe_li"),
   downloadPage: read("VITE_DOWNLOAD_PAGE", "https://example.invalid/qinghe/download"),

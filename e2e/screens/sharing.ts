@@ -5,7 +5,7 @@ import type { RecordedShare } from "../../src/platform/wechat";
 
 // The share sheets, opened from the component gallery's sharing section.
 
-export type SampleName = "recommend" | "daily_sign" | "note" | "gift" | "qa" | "qa_one";
+export type SampleName = "recommend" | "daily_sign" | "note" | "gift" | "long_note" | "qa" | "qa_one";
 
 export function sharingScreen(page: Page) {
   const sheet = page.getByRole("dialog");
@@ -28,6 +28,7 @@ export function sharingScreen(page: Page) {
     download: sheet.last().getByTestId("shared_completed.download"),
     cancel: sheet.last().getByTestId("shared_completed.cancel"),
     capturedCard: page.getByTestId("shared_completed.captured_card"),
+    cardScroll: page.getByTestId("shared_completed.scroll"),
     /** What the browser's WeChat adapter answers to the next shares (0 went through, -2 cancelled). */
     setShareResult: (errCode: number | null) => page.evaluate((code) => window.qhWeChat?.setShareResult(code), errCode),
     recordedShares: () => page.evaluate(() => window.qhWeChat?.recorded() ?? []) as Promise<RecordedShare[]>,

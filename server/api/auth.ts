@@ -53,8 +53,10 @@ export function checkClientCredential(config: RuntimeConfig, header: string | un
 
 function mobileOf(ctx: Ctx): string {
   const mobile = ctx.query.get("mobile")?.trim() ?? "";
-  if (!MOBILE.test(mobile)) throw new Refusal("请输入正确的手机号");
-  return mobile;
+  if (MOBILE.test(mobile)) return mobile;
+  // the login reads the whole body: a status gives the parent a message, an envelope would not
+  if (ctx.key === "login") throw new HttpFailure(400, "手机号格式不正确");
+  throw new Refusal("请输入正确的手机号");
 }
 
 /** The user of a number; a number seen for the first time becomes a new parent. */

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { Toast } from "antd-mobile";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Badge } from "@/platform/badge";
 import { Prefs } from "@/platform/preferences";
 import { SHARE_CANCELLED, WeChat } from "@/platform/wechat";
@@ -86,8 +86,8 @@ describe("initWeChat", () => {
 });
 
 describe("onWeChatResponse", () => {
-  let toasts: ReturnType<typeof vi.spyOn>;
-  const shownTexts = () => toasts.mock.calls.map(([options]) => (options as { content?: unknown }).content);
+  let toasts: MockInstance<typeof Toast.show>;
+  const shownTexts = () => toasts.mock.calls.map(([options]) => (typeof options === "string" ? options : options.content));
 
   beforeEach(async () => {
     Prefs.resetForTests();

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Abnormal } from "@/pages/abnormal/Abnormal";
+import { Home } from "@/pages/home/Home";
 import { AddInfo } from "@/pages/loginPage/AddInfo";
 import { AgreementPage } from "@/pages/loginPage/AgreementPage";
 import { CorrelationInfo } from "@/pages/loginPage/CorrelationInfo";
@@ -53,6 +54,7 @@ export const routes: RouteTable = {
   "/correlationInfo": () => <CorrelationInfo />,
   "/agreement": () => <AgreementPage />,
   "/connectFail": () => <Abnormal />,
+  "/home": () => <Home />,
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -16,7 +16,8 @@ async function platformState(): Promise<Connectivity> {
     const status = await Network.getStatus();
     return status.connected ? status.connectionType : "none";
   } catch {
-    // no network API: assume a connection and let the request itself fail
+    // The plugin's web code loads lazily and cannot load once offline: ask the browser then.
+    if (typeof navigator !== "undefined" && navigator.onLine === false) return "none";
     return "unknown";
   }
 }

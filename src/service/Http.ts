@@ -131,8 +131,13 @@ export class Http {
 
   /** The same request, telling a refusal apart from no answer. Never rejects. */
   static async outcome<T = unknown>(method: Method, key: ServiceKey, options: RequestOptions = {}): Promise<Outcome<T>> {
-    if (!Prefs.isLoaded()) await Prefs.init();
-    await reportOffline();
+    try {
+      if (!Prefs.isLoaded()) await Prefs.init();
+      await reportOffline();
+    } catch (fault) {
+      // a failing store or connectivity check must not keep the request from going out
+      debugLog("http pre-check failed", fault instanceof Error ? fault.message : String(fault));
+    }
     eventBus.fire(new LoadingMark(true));
     try {
       return await send<T>(method, key, options);

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from "react";
+import { Home } from "@/pages/home/Home";
 import { AddInfo } from "@/pages/loginPage/AddInfo";
 import { CorrelationInfo } from "@/pages/loginPage/CorrelationInfo";
 import { Badge } from "@/platform/badge";
@@ -95,7 +96,7 @@ const landingPages: {
   home: (() => ReactNode) | null;
   assessment: ((status: EvaStatusAnswer) => ReactNode) | null;
 } = {
-  home: null,
+  home: () => createElement(Home),
   assessment: null,
 };
 

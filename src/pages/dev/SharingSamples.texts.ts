@@ -4,6 +4,7 @@ export const sharingSampleTexts = {
   dailySign: "每日一签",
   note: "笔记",
   gift: "图鉴",
+  longNote: "长笔记",
   qa: "问答集锦",
   qaOne: "单张问答",
 } as const;

@@ -17,6 +17,12 @@ export const sampleNote: ContentShareItem = {
   source: "——《正面管教》",
 };
 
+/** Taller than the sheet's card area: the picture must still hold all of it. */
+export const sampleLongNote: ContentShareItem = {
+  ...sampleNote,
+  content: Array.from({ length: 8 }, () => "孩子不是听你说什么长大的，而是看你做什么长大的。每天留出一点时间，放下手机，认真陪孩子做一件小事。").join("\n"),
+};
+
 export const sampleGift: ContentShareItem = { img: `${settings.imageBaseUrl}seed/box/04.png` };
 
 export const sampleQa = {
@@ -41,6 +47,7 @@ export function SharingSamples() {
     ["daily_sign", t.dailySign, () => shared_completed.shared(context, { ...sampleNote, curTime: today() })],
     ["note", t.note, () => shared_completed.sharedByNote(context, sampleNote)],
     ["gift", t.gift, () => shared_completed.sharedByNote(context, sampleGift)],
+    ["long_note", t.longNote, () => shared_completed.sharedByNote(context, sampleLongNote)],
     ["qa", t.qa, () => shared_completed.sharedByVideo(context, sampleQa.title, sampleQa.author, sampleQa.cards)],
     ["qa_one", t.qaOne, () => shared_completed.sharedByVideo(context, sampleQa.title, sampleQa.author, sampleQa.cards.slice(0, 1))],
   ];

@@ -191,3 +191,14 @@ export function backAction(
   const again = lastBackPress !== null && now - lastBackPress <= EXIT_WINDOW_MS;
   return { decision: again ? "exit" : "toast", lastBackPress: now };
 }
+
+/** The screen after a reload of the home data alone (an assessment result was shown). */
+export function mergeHomeInfo(shown: HomeView, info: Outcome<unknown>): HomeView {
+  const homeInfo = info.kind === "data" ? readHomeInfo(info.data) : null;
+  return homeInfo === null ? shown : { ...shown, homeInfo };
+}
+
+/** A colour pair as the user info holds it: a list of texts, else nothing. */
+export function colorTexts(value: unknown): readonly string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : [];
+}

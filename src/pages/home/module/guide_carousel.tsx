@@ -51,7 +51,7 @@ export function GuideCarousel({ count, index, onIndexChange, renderPage, height,
     return () => clearTimeout(timer);
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every render restarts the wait on purpose
+  // no dependency list: every render restarts the wait on purpose
   useEffect(() => {
     if (!loops || turn !== null || drag.current?.moving) return undefined;
     const timer = setTimeout(() => setTurn(1), AUTO_TURN_MS);

@@ -18,6 +18,8 @@ import { type ContentShareItem, DailySignCard, getAnswer, NoteCard, type QaCard 
 import { sharedTexts } from "./shared_completed.texts";
 import "./shared_completed.css";
 
+export type { ContentShareItem, QaCard } from "./share_card";
+
 // The sharing flows: the app recommendation as a text, and the daily sign, a note or a Q&A
 // card as a picture to a WeChat chat, the timeline or the photo gallery. Every entry opens its
 // sheet or dialog over the caller and gives nothing back.

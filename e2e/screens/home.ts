@@ -1,0 +1,70 @@
+import type { Page } from "@playwright/test";
+import { homeTexts } from "../../src/pages/home/Home.texts";
+import { guideSectionTexts } from "../../src/pages/home/module/guide_sections.texts";
+import type { BackendControl } from "../support/backend";
+
+// The home screen, reached as a signed-in parent reaches it: the splash hands over to the
+// post-login routing, which leaves the home screen as the only page.
+
+const API = "/w3_appqinghecalendar_0727/";
+export const MAIN_PHONE = "13800138000";
+export const REVIEW_PHONE = "13900139000";
+
+/** Stores a fresh token for the account as a login would have, and gives its API reader. */
+export async function signedIn(page: Page, backend: BackendControl, baseURL: string, phone = MAIN_PHONE) {
+  const token = (await backend.send("POST", "token", { phone })) as { token_type: string; access_token: string; user_id: number };
+  const authorization = `${token.token_type} ${token.access_token}`;
+  const prefs = { token: authorization, expries_time: String(Date.now() + 3_600_000), userId: String(token.user_id) };
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, prefs);
+  const request = async <T>(method: "GET" | "POST" | "DELETE", path: string): Promise<T> => {
+    const res = await fetch(`${baseURL}${API}${path}`, {
+      method,
+      headers: { Authorization: authorization, "content-type": "application/json" },
+      body: method === "GET" ? undefined : "{}",
+    });
+    return ((await res.json()) as { data: T }).data;
+  };
+  return { uid: prefs.userId, read: <T>(path: string) => request<T>("GET", path), request };
+}
+
+export function homeScreen(page: Page) {
+  const dialog = page.locator('[data-route="dialog"]');
+  const guidePage = page.getByTestId("home.guides.page");
+  return {
+    texts: homeTexts,
+    guideTexts: guideSectionTexts,
+    /** From the splash to the home screen with its content. */
+    async open() {
+      await page.goto("/");
+      await page.getByTestId("home.content").waitFor({ timeout: 15_000 });
+    },
+    root: page.getByTestId("home"),
+    content: page.getByTestId("home.content"),
+    title: page.getByTestId("calendar_app_bar.title"),
+    year: page.getByTestId("calendar_app_bar.action"),
+    my: page.getByTestId("calendar_app_bar.my"),
+    marquee: page.getByTestId("notify_bar"),
+    problemList: page.getByTestId("home.problem_list"),
+    concept: page.getByTestId("home.concept"),
+    /** The guide row on the carousel's current page. */
+    guide: guidePage.getByRole("button"),
+    guideLamp: guidePage.locator('[data-testid$=".lamp"]'),
+    carousel: page.getByTestId("home.guides"),
+    dots: page.getByTestId("home.guides.dots"),
+    live: page.getByTestId("home.live"),
+    loadFailed: page.getByTestId("home.load_failed"),
+    reload: page.getByTestId("home.reload"),
+    dialog,
+    dialogTitle: (side?: "front" | "back") => (side ? page.getByTestId(`home_dialog.${side}`) : dialog.first()).getByTestId("home_dialog.title"),
+    dialogAction: (side: "front" | "back") => page.getByTestId(`home_dialog.${side}`).getByTestId("home_dialog.action"),
+    /** The close button of the face shown (a flip card's other face is hidden). */
+    dialogClose: () => dialog.locator('[data-testid="home_dialog.close"]:not([aria-hidden="true"] *)'),
+    checklistItem: (id: number) => page.getByTestId(`action_list.item_${id}`),
+    popupMessage: page.getByTestId("popup.message"),
+    /** The pop-up's one button, "知道了". */
+    popupOk: page.getByTestId("popup").getByRole("button"),
+    toast: (text: string) => page.locator(".adm-toast-main").getByText(text),
+  };
+}
