@@ -25,12 +25,18 @@ export const homeEntries: {
   liveList: (() => ReactNode) | null;
   eva: ((entry: EvaEntry) => ReactNode) | null;
   evaResult: ((entry: EvaResultEntry) => ReactNode) | null;
+  /** The calendar page: a notice's detail by its id, without a read status. */
+  noticeDetail: ((noticeId: unknown) => ReactNode) | null;
+  /** The calendar page: the daily cloud box. */
+  cloudBox: (() => ReactNode) | null;
 } = {
   ownPage: null,
   schoolYear: null,
   liveList: null,
   eva: null,
   evaResult: null,
+  noticeDetail: null,
+  cloudBox: null,
 };
 
 /** Opens a page through its wiring point; nothing while the page is not wired. */

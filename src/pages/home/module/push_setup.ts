@@ -1,5 +1,10 @@
-// Placeholder until the push set-up lands
-import type { NavContext } from "@/utils/navigation";
+import type { ReactNode } from "react";
+import { appPlatform } from "@/platform/appPlatform";
+import { Prefs } from "@/platform/preferences";
+import { Push, type PushMessage } from "@/platform/push";
+import { settings } from "@/settings";
+import { debugLog } from "@/utils/debugLog";
+import { jumpPage, type NavContext } from "@/utils/navigation";
 
 /** What the push set-up uses of the home screen that runs it. */
 export interface PushHost {
@@ -11,5 +16,72 @@ export interface PushHost {
   isShown: () => boolean;
 }
 
-/** Sets up the push service for the home screen; run once per home screen. */
-export async function initPlatformState(_host: PushHost): Promise<void> {}
+/** The key of an Android notification's extras under which the notice id travels. */
+export const NOTICE_EXTRA_KEY = "cn.jpush.android.EXTRA";
+
+/** Wiring point of the notice detail page, opened with the id alone; nothing until it lands. */
+export const noticeDetailPage: { build: ((noticeId: string) => ReactNode) | null } = { build: null };
+
+/**
+ * The notice id an opened notification carries: "data" of the JSON text under the extras key.
+ * Only a whole number (or a text of digits) counts; anything else gives null.
+ */
+export function noticeIdOf(message: PushMessage): string | null {
+  const extras = message.extras;
+  if (extras === null || typeof extras !== "object") return null;
+  const text = (extras as Record<string, unknown>)[NOTICE_EXTRA_KEY];
+  if (typeof text !== "string") return null;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (decoded === null || typeof decoded !== "object") return null;
+  const id = (decoded as Record<string, unknown>).data;
+  if (typeof id === "number") return Number.isSafeInteger(id) && id >= 0 ? String(id) : null;
+  return typeof id === "string" && /^\d+$/.test(id) ? id : null;
+}
+
+function openNotice(host: PushHost, message: PushMessage): void {
+  const noticeId = noticeIdOf(message);
+  if (noticeId === null) {
+    debugLog("push opened without a usable notice id");
+    return;
+  }
+  const build = noticeDetailPage.build;
+  if (build === null) {
+    debugLog("push: the notice detail page is not wired yet", noticeId);
+    return;
+  }
+  jumpPage(host.context, "push", build(noticeId));
+}
+
+/**
+ * Sets up the push service for the home screen; run once per home screen. Its handlers
+ * replace those of an earlier home screen.
+ */
+export async function initPlatformState(host: PushHost): Promise<void> {
+  if (!Prefs.isLoaded()) await Prefs.init();
+  const after = (what: string, message: PushMessage, run?: () => void) => {
+    debugLog(what, JSON.stringify(message));
+    run?.();
+    if (host.isShown()) host.rebuild();
+  };
+  try {
+    Push.addEventHandler({
+      onReceiveNotification: (message) => after("push received", message, () => host.isShown() && host._init()),
+      onOpenNotification: (message) => after("push opened", message, () => openNotice(host, message)),
+      onReceiveMessage: (message) => after("push message", message),
+      onReceiveNotificationAuthorization: (message) => after("push authorization", message),
+    });
+  } catch (error) {
+    debugLog("push handlers not registered", String(error));
+  }
+  const channel = Prefs.getString("channel");
+  debugLog("push platform", appPlatform(), "channel", channel ?? "");
+  Push.setup({ appKey: settings.pushAppKey, channel, production: true, debug: true });
+  Push.applyPushAuthority({ sound: true, alert: true, badge: true });
+  void Push.getRegistrationId().then((id) => debugLog("push registration id", id));
+  if (host.isShown()) host.rebuild();
+}
