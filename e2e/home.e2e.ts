@@ -50,6 +50,9 @@ test("a signed-in parent reaches the home screen with the month's content", asyn
   // the seeded parent has unread notices: the personal-centre dot shows
   await expect(home.my.locator("..").getByTestId("flag_point")).toBeVisible();
   await shot(page, "home", testInfo);
+  await home.content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, "home-scrolled", testInfo);
+  await home.content.evaluate((el) => el.scrollTo(0, 0));
 
   // the concept row's lamp goes out once its opening has been reported
   const lamp = home.concept.getByTestId("home.concept.lamp");
@@ -126,7 +129,7 @@ test("a guide checklist tick is kept across a reload", async ({ page, backend, b
   await expect(home.guideLamp).toHaveCount(0);
 
   await page.reload();
-  await page.getByTestId("home.content").waitFor({ timeout: 15_000 });
+  await home.ready();
   await expect(home.guideLamp).toHaveCount(0);
   await home.guide.click();
   // opened before: the checklist comes first now
@@ -154,7 +157,8 @@ test("a refused home load shows the server's message and keeps the screen usable
 
   // refused from the start: the month and a way to try again, then the content
   await page.reload();
-  await expect(home.loadFailed).toBeVisible({ timeout: 15_000 });
+  await home.ready();
+  await expect(home.loadFailed).toBeVisible();
   await expect(home.loadFailed).toContainText(home.texts.loadFailed);
   await expect(home.live).toBeVisible();
   await shot(page, "home-load-failed", testInfo);

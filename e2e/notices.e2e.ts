@@ -138,6 +138,8 @@ test("the concept and problem dialogs scroll inside the card", async ({ page, ba
   expect(card?.height ?? 0).toBeLessThanOrEqual(667 * 0.806 + 1);
   await shot(page, "notices-problemlist", testInfo);
   await harness.close().click();
+  // the closing card slides out before the next one opens
+  await expect(harness.dialog).toHaveCount(0);
 
   await harness.row("concept").click();
   await expect(harness.title()).toHaveText(harness.texts.concept);

@@ -35,10 +35,20 @@ export function homeScreen(page: Page) {
   return {
     texts: homeTexts,
     guideTexts: guideSectionTexts,
-    /** From the splash to the home screen with its content. */
+    /** From the splash to the home screen with its content, today's sheet (if it opened) closed. */
     async open() {
       await page.goto("/");
+      await this.ready();
+    },
+    /** The content is there and the start step has run; a day sheet it opened is closed again. */
+    async ready() {
       await page.getByTestId("home.content").waitFor({ timeout: 15_000 });
+      await page.locator('.home__layers[data-started="true"]').waitFor();
+      const sheet = page.locator('[data-route="sheet"]');
+      if ((await sheet.count()) > 0) {
+        await page.goBack();
+        await sheet.waitFor({ state: "detached" });
+      }
     },
     root: page.getByTestId("home"),
     content: page.getByTestId("home.content"),

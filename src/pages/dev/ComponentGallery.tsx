@@ -26,7 +26,9 @@ import { recordedEvents } from "@/platform/analytics";
 import { UserInfo } from "@/provider/UserInfo";
 import { w } from "@/utils/canvas";
 import { LoadingMark, eventBus } from "@/utils/eventBus";
+import { getDayImg } from "@/utils/dayImg";
 import { jumpPage, popPage, showDialog, useNavContext } from "@/utils/navigation";
+import { openPopup, openSetting } from "@/utils/popup";
 import { schoolLevels } from "@/utils/tables";
 import { setTimeout } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
@@ -79,7 +81,8 @@ function Label({ text, color = "#666666" }: { text: string; color?: string }) {
 export function ComponentGallery() {
   const context = useNavContext();
   const [taps, setTaps] = useState(0);
-  const [levelIndex, setLevelIndex] = useState(0);
+  // -1: before the user info has loaded (the child has no colour pair yet).
+  const [levelIndex, setLevelIndex] = useState(-1);
   const [showSelect, setShowSelect] = useState(false);
   const [showDate, setShowDate] = useState(false);
   const [relation, setRelation] = useState("");
@@ -87,8 +90,9 @@ export function ComponentGallery() {
   const [animRun, setAnimRun] = useState(0);
 
   useEffect(() => {
+    const { color: _color, colorSelect: _colorSelect, ...student } = UserInfo.userInfo.currentStudent;
     const level = schoolLevels[levelIndex];
-    UserInfo.setInfo("currentStudent", { ...UserInfo.userInfo.currentStudent, color: level.color, colorSelect: level.colorSelect });
+    UserInfo.setInfo("currentStudent", level ? { ...student, color: level.color, colorSelect: level.colorSelect } : student);
   }, [levelIndex]);
 
   const openConfirm = () => {
@@ -125,7 +129,7 @@ export function ComponentGallery() {
     );
   };
 
-  const level = schoolLevels[levelIndex];
+  const levelName = schoolLevels[levelIndex]?.name ?? t.noUserInfo;
   return (
     <div style={{ position: "relative", height: "100%" }} data-testid="gallery">
       <PageContent
@@ -150,13 +154,13 @@ export function ComponentGallery() {
                 <Swatch label={t.bgSolid}>
                   <CommonBg color="#DEF6F9" radius={rpx(20)} style={{ width: "100%", height: "100%" }} />
                 </Swatch>
-                <Swatch label={`${t.bgChild} · ${level.name}`}>
+                <Swatch label={`${t.bgChild}\n${levelName}`}>
                   <CommonBg useChildColor radius={rpx(20)} style={{ width: "100%", height: "100%" }} />
                 </Swatch>
               </div>
               <div className="gallery__row">
                 <ButtonClick
-                  onClick={() => setLevelIndex((i) => (i + 1) % schoolLevels.length)}
+                  onClick={() => setLevelIndex((i) => (i + 2) % (schoolLevels.length + 1) - 1)}
                   width={rpx(220)}
                   height={rpx(70)}
                   child={<Label text={t.nextLevel} />}
@@ -256,6 +260,14 @@ export function ComponentGallery() {
                 <PaintCircle dataSource={chartData} />
               </div>
               <div className="gallery__row">
+                <span className="gallery__subtitle">{t.dayImg}</span>
+              </div>
+              <div className="gallery__days">
+                {[7, 20].map((day) => (
+                  <div key={day}>{getDayImg(day, w(360))}</div>
+                ))}
+              </div>
+              <div className="gallery__row">
                 <span className="gallery__subtitle">{t.anim}</span>
                 <ButtonClick onClick={() => setAnimRun((n) => n + 1)} width={rpx(180)} height={rpx(60)} child={<Label text={t.restart} />} />
               </div>
@@ -271,6 +283,8 @@ export function ComponentGallery() {
                 <ButtonClick onClick={openConfirm} width={rpx(200)} height={rpx(80)} child={<Label text={t.confirmDialog} />} testId="gallery.confirm" />
                 <ButtonClick onClick={openLoading} width={rpx(200)} height={rpx(80)} child={<Label text={t.loadingDialog} />} />
                 <ButtonClick onClick={showOverlay} width={rpx(200)} height={rpx(80)} child={<Label text={t.overlay} />} />
+                <ButtonClick onClick={() => openPopup(context, t.popupMessage, { type: 3 })} width={rpx(200)} height={rpx(80)} child={<Label text={t.popup} />} />
+                <ButtonClick onClick={() => void openSetting(context)} width={rpx(200)} height={rpx(80)} child={<Label text={t.settingPrompt} />} />
               </div>
               <div className="gallery__dialog-preview">
                 <div className="gallery__dialog-stage">

@@ -61,6 +61,8 @@ export function Home() {
   const [dayColors, setDayColors] = useState<readonly string[]>([]);
   const [selectedDayColors, setSelectedDayColors] = useState<readonly string[]>([]);
   const [guideIndex, setGuideIndex] = useState(0);
+  // marks the start step as done, for tests that must know whether today's sheet may still open
+  const [started, setStarted] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const dayStripController = useRef<HTMLDivElement>(null);
   const tipTimer = useRef<TimerHandle | undefined>(undefined);
@@ -129,6 +131,7 @@ export function Home() {
   const showSelectedDay = () => {
     scrollToDay(dayStripController.current, selected.current);
     if (isOnTop()) _showChoosedDayInfo(context, today, shownMonth, selected.current);
+    setStarted(true);
   };
 
   const pushHost: PushHost = {
@@ -225,7 +228,7 @@ export function Home() {
         />
       }
       childContent={
-        <div className="home__layers">
+        <div className="home__layers" data-started={started}>
           {view.loaded && (
             <div className="home__content" data-testid="home.content">
               {view.unreadNotice !== null && (

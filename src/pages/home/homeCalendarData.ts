@@ -1,3 +1,4 @@
+import type { DayRecord } from "@/pages/recordPage/RecordPage";
 import { homeCalendarTexts as t } from "./HomeCalendar.texts";
 import { textOf } from "./module/guide_text";
 
@@ -32,13 +33,8 @@ export interface BoxContent {
   [key: string]: unknown;
 }
 
-/** One of the parent's records of the day. */
-export interface DayRecord {
-  id?: unknown;
-  content?: unknown;
-  img?: unknown;
-  [key: string]: unknown;
-}
+
+export type { DayRecord };
 
 export const PENDING_ASSESSMENT = 3;
 /** With this many records the day takes no more. */

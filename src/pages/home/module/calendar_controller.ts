@@ -66,9 +66,14 @@ export class CalendarController {
     return this.shownFormat === "month" && !isSameMonth(day, this.focused);
   }
 
-  /** Selects `day`; with `report` the selection reaches `onDaySelected`. */
+  /**
+   * Selects `day`; with `report` the selection reaches `onDaySelected`. A day on the shown page
+   * becomes its focus, so a switch to the week format shows the selected day's week.
+   */
   setSelectedDay(day: Date, report: boolean): void {
     this.selected = startOfDay(day);
+    const selected = this.selected.getTime();
+    if (this.visibleDays().some((shown) => shown.getTime() === selected)) this.focused = this.selected;
     this.changed();
     if (report) this.callbacks.onDaySelected(this.selected);
   }

@@ -195,6 +195,7 @@ function EvaCard({ entry }: { entry: AssessmentEntry }) {
               <img
                 src={assetUrl("images/deng@3x.png")}
                 alt=""
+                draggable={false}
                 data-testid="calendar_day.eva_lamp"
                 style={{ position: "absolute", left: 0, top: "50%", width: rpx(30), height: rpx(72), transform: "translateY(-50%)" }}
               />
@@ -255,7 +256,7 @@ function Row({ left }: { left: ReactNode }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: rpx(20) }}>
       <div style={{ flex: "1 1 auto", minWidth: 0, marginLeft: rpx(40) }}>{left}</div>
-      <img src={assetUrl(ARROW)} alt="" style={{ flex: "0 0 auto", width: rpx(18), height: rpx(30) }} />
+      <img src={assetUrl(ARROW)} alt="" draggable={false} style={{ flex: "0 0 auto", width: rpx(18), height: rpx(30) }} />
     </div>
   );
 }
@@ -268,6 +269,7 @@ function Picture({ src, gap = 0 }: { src: unknown; gap?: number }) {
     <img
       src={address}
       alt=""
+      draggable={false}
       data-testid="calendar_day.picture"
       style={{ display: "block", width: "100%", height: "auto", borderRadius: rpx(20), marginBottom: gap ? rpx(gap) : 0 }}
     />

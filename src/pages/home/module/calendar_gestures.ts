@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 
 // Drags by touch or by a pressed mouse, recognised along one axis once they pass a small slop,
 // and the scroll movements of a list that come from the user (not from a change of its size).
@@ -21,13 +21,12 @@ export interface DragCallbacks {
 /** Movement past this many px turns a press into a drag. */
 export const DRAG_SLOP_PX = 8;
 
-/** Listens for drags on `ref`'s element; a recognised drag swallows the click that may follow. */
-export function useDrag(ref: RefObject<HTMLElement | null>, callbacks: DragCallbacks): void {
+/** Listens for drags on `el`; a recognised drag swallows the click that may follow. */
+export function useDrag(el: HTMLElement | null, callbacks: DragCallbacks): void {
   const latest = useRef(callbacks);
   latest.current = callbacks;
 
   useEffect(() => {
-    const el = ref.current;
     if (!el) return undefined;
     let start: DragPoint | null = null;
     let last: DragPoint = { x: 0, y: 0 };
@@ -105,7 +104,7 @@ export function useDrag(ref: RefObject<HTMLElement | null>, callbacks: DragCallb
       window.removeEventListener("mousemove", onMouseMove);
       window.removeEventListener("mouseup", onMouseUp);
     };
-  }, [ref]);
+  }, [el]);
 }
 
 export interface UserScrollCallbacks {
@@ -119,15 +118,14 @@ export interface UserScrollCallbacks {
 export const USER_SCROLL_WINDOW_MS = 400;
 
 /**
- * Reports the user's scrolling of `ref`'s element. A scroll that only follows a change of the
- * list's size (the calendar folding above it) is not the user's and is not reported.
+ * Reports the user's scrolling of `el`. A scroll that only follows a change of the list's size
+ * (the calendar folding above it) is not the user's and is not reported.
  */
-export function useUserScroll(ref: RefObject<HTMLElement | null>, callbacks: UserScrollCallbacks): void {
+export function useUserScroll(el: HTMLElement | null, callbacks: UserScrollCallbacks): void {
   const latest = useRef(callbacks);
   latest.current = callbacks;
 
   useEffect(() => {
-    const el = ref.current;
     if (!el) return undefined;
     let lastInput = Number.NEGATIVE_INFINITY;
     let touching = false;
@@ -172,5 +170,5 @@ export function useUserScroll(ref: RefObject<HTMLElement | null>, callbacks: Use
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("scrollend", onScrollEnd);
     };
-  }, [ref]);
+  }, [el]);
 }

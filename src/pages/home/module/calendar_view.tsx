@@ -125,7 +125,7 @@ export function Calendar<T extends CalendarItem>({ extraData, getDate, onFormatC
 
   useSyncExternalStore(controller.subscribe, controller.getVersion);
 
-  const root = useRef<HTMLDivElement>(null);
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   useDrag(root, {
     onEnd(axis, { dx, dy }) {
       if (axis === "horizontal" && Math.abs(dx) >= SWIPE_PX) {
@@ -154,7 +154,7 @@ export function Calendar<T extends CalendarItem>({ extraData, getDate, onFormatC
 
   return (
     <div
-      ref={root}
+      ref={setRoot}
       className="calendar"
       data-testid="calendar"
       data-format={controller.format}

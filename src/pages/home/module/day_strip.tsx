@@ -1,8 +1,15 @@
-// Placeholder until the day strip lands
 import type { RefObject } from "react";
-import { fonts, rpx } from "@/components/design";
-import { TimeUtil } from "@/utils/dates";
-import type { NavContext } from "@/utils/navigation";
+import { assetUrl, rpx } from "@/components/design";
+import { trackEvent } from "@/utils/analytics";
+import { animMs, w } from "@/utils/canvas";
+import { HexColor } from "@/utils/colors";
+import { formatWeek, TimeUtil } from "@/utils/dates";
+import { type NavContext, useNavContext } from "@/utils/navigation";
+import { ShadowBox } from "@/utils/shadowBox";
+import { showDayInfo } from "./day_info";
+
+export const CELL_SHADOW_PICTURE = "images/shadow@2x.png";
+const SCROLL_MS = 1_000;
 
 export interface HomeDayStripProps {
   /** The moment the home screen was created: the strip's year and the day marked as today. */
@@ -20,33 +27,185 @@ export interface HomeDayStripProps {
   scrollRef: RefObject<HTMLDivElement | null>;
 }
 
-/** The month's days in one horizontal row. */
-export function HomeDayStrip({ today, shownMonth, selectedDay, onSelectDay, scrollRef }: HomeDayStripProps) {
+export type DayStripState = Pick<HomeDayStripProps, "today" | "shownMonth" | "selectedDay" | "dayColors" | "selectedDayColors">;
+
+function backgroundOf(pair: readonly string[]): readonly string[] {
+  const css = (text: string | undefined) => (text === undefined || text === "" ? "transparent" : HexColor(text));
+  return ["transparent", "transparent", css(pair[0]), css(pair[1])];
+}
+
+/** One style value of the cell at `index` (day index + 1) by its key; nothing for another key. */
+export function isCurDay(strip: DayStripState, index: number, key: string): unknown {
+  const day = index + 1;
+  const selected = day === strip.selectedDay;
+  const isToday = day === strip.today.getDate() && strip.shownMonth === strip.today.getMonth() + 1;
+  switch (key) {
+    case "top":
+    case "bottom":
+      return selected ? 20 : 35;
+    case "width":
+      return selected ? 120 : 90;
+    case "text_padding":
+      return selected ? 30 : 20;
+    case "day_size":
+      return selected ? 44 : 34;
+    case "day_font_weight":
+      return selected ? 500 : 400;
+    case "day_color":
+      return selected || isToday ? "#FFFFFF" : "#666666";
+    case "day_week_color":
+      return selected || isToday ? "#FFFFFF" : "#999999";
+    case "day_bg_color":
+      if (isToday) return backgroundOf(strip.dayColors);
+      return selected ? backgroundOf(strip.selectedDayColors) : null;
+    case "bg_shadow":
+      return selected || isToday;
+    default:
+      return undefined;
+  }
+}
+
+/** Opens the sheet of day `day` of the shown month. */
+export function _showChoosedDayInfo(context: NavContext, today: Date, shownMonth: number, day: number): void {
+  showDayInfo(context, new Date(today.getFullYear(), shownMonth - 1, day));
+}
+
+/** Where the strip scrolls for a day: the middle of its (selected) cell in the middle of the screen. */
+export function dayOffset(day: number): number {
+  return w(40 + (day - 1) * 130 + 60) - w(750) / 2;
+}
+
+/** The ease curve (0.25, 0.1, 0.25, 1) at time fraction t. */
+export function ease(t: number): number {
+  const x1 = 0.25;
+  const y1 = 0.1;
+  const x2 = 0.25;
+  const y2 = 1;
+  const at = (p1: number, p2: number, s: number) => 3 * p1 * s * (1 - s) ** 2 + 3 * p2 * s * s * (1 - s) + s ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (at(x1, x2, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return at(y1, y2, (lo + hi) / 2);
+}
+
+const runningScrolls = new WeakMap<HTMLElement, number>();
+
+/** Scrolls the strip so that the day stands in the middle of the screen, in 1 s (slowed down). */
+export function scrollToDay(scroller: HTMLDivElement | null, day: number): void {
+  if (!scroller) return;
+  const previous = runningScrolls.get(scroller);
+  if (previous !== undefined) cancelAnimationFrame(previous);
+  const from = scroller.scrollLeft;
+  const max = Math.max(0, scroller.scrollWidth - scroller.clientWidth);
+  const to = Math.min(max, Math.max(0, dayOffset(day)));
+  const duration = animMs(SCROLL_MS);
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / duration);
+    scroller.scrollLeft = from + (to - from) * ease(t);
+    if (t < 1) runningScrolls.set(scroller, requestAnimationFrame(step));
+    else runningScrolls.delete(scroller);
+  };
+  runningScrolls.set(scroller, requestAnimationFrame(step));
+}
+
+/** The month's days in one horizontal row; a tap opens that day's sheet and selects it. */
+export function HomeDayStrip({ today, shownMonth, selectedDay, onSelectDay, dayColors, selectedDayColors, scrollRef }: HomeDayStripProps) {
+  const context = useNavContext();
+  const strip: DayStripState = { today, shownMonth, selectedDay, dayColors, selectedDayColors };
   const days = TimeUtil.getMonthDaysCount(today.getFullYear(), shownMonth);
+
+  const tap = (day: number) => {
+    _showChoosedDayInfo(context, today, shownMonth, day);
+    onSelectDay(day);
+    void trackEvent("home_day");
+  };
+
   return (
     <div
       ref={scrollRef}
       data-testid="home.day_strip"
-      style={{ display: "flex", gap: rpx(40), overflowX: "auto", height: rpx(200), marginTop: rpx(40), padding: `0 ${rpx(40)}`, alignItems: "center" }}
+      style={{
+        display: "flex",
+        height: rpx(200),
+        marginTop: rpx(40),
+        maxWidth: "100%",
+        width: "fit-content",
+        overflowX: "auto",
+        overflowY: "hidden",
+        overscrollBehavior: "none",
+        scrollbarWidth: "none",
+      }}
     >
-      {Array.from({ length: days }, (_, i) => i + 1).map((day) => (
-        <button
-          key={day}
-          type="button"
-          data-testid={`home.day_strip.day_${day}`}
-          aria-pressed={day === selectedDay}
-          onClick={() => onSelectDay(day)}
-          style={{ ...fonts.regular, flex: "0 0 auto", width: rpx(90), border: 0, background: "transparent", color: "#666666", fontSize: rpx(34) }}
-        >
-          {day}
-        </button>
-      ))}
+      {Array.from({ length: days }, (_, i) => {
+        const day = i + 1;
+        const style = (key: string) => isCurDay(strip, i, key);
+        const bg = style("day_bg_color") as readonly string[] | null;
+        const panel = ShadowBox({ radius: rpx(10), colors: bg ?? undefined });
+        const week = formatWeek(new Date(today.getFullYear(), shownMonth - 1, day)).enWeekStr;
+        return (
+          <button
+            key={day}
+            type="button"
+            data-testid={`home.day_strip.day_${day}`}
+            aria-pressed={day === selectedDay}
+            onClick={() => tap(day)}
+            style={{
+              ...panel.decoration,
+              flex: "0 0 auto",
+              boxSizing: "border-box",
+              position: "relative",
+              width: rpx(style("width") as number),
+              margin: `${rpx(style("top") as number)} ${rpx(40)} ${rpx(style("bottom") as number)} ${rpx(i === 0 ? 40 : 0)}`,
+              padding: 0,
+              border: 0,
+              cursor: "pointer",
+              WebkitTapHighlightColor: "transparent",
+            }}
+          >
+            <div style={{ position: "absolute", inset: 0, display: "grid" }}>
+              {panel.child(<DayTexts strip={strip} index={i} day={day} week={week} />)}
+            </div>
+            {style("bg_shadow") === true && (
+              <img
+                src={assetUrl(CELL_SHADOW_PICTURE)}
+                alt=""
+                draggable={false}
+                style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
+              />
+            )}
+          </button>
+        );
+      })}
     </div>
   );
 }
 
-/** Scrolls the strip so that the day stands in the middle of the screen. */
-export function scrollToDay(_scroller: HTMLDivElement | null, _day: number): void {}
-
-/** Opens the day sheet of a day of the shown month. */
-export function _showChoosedDayInfo(_context: NavContext, _today: Date, _shownMonth: number, _day: number): void {}
+function DayTexts({ strip, index, day, week }: { strip: DayStripState; index: number; day: number; week: string }) {
+  const style = (key: string) => isCurDay(strip, index, key);
+  const padding = rpx(style("text_padding") as number);
+  return (
+    <div
+      style={{
+        flex: "1 1 auto",
+        alignSelf: "stretch",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: `${padding} 0`,
+        boxSizing: "border-box",
+        fontFamily: "var(--app-font)",
+      }}
+    >
+      <span style={{ fontSize: rpx(style("day_size") as number), fontWeight: style("day_font_weight") as number, color: style("day_color") as string, lineHeight: 1 }}>
+        {day}
+      </span>
+      <span style={{ fontSize: rpx(24), color: style("day_week_color") as string, lineHeight: 1 }}>{week}</span>
+    </div>
+  );
+}

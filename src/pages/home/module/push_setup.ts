@@ -1,10 +1,10 @@
-import type { ReactNode } from "react";
 import { appPlatform } from "@/platform/appPlatform";
 import { Prefs } from "@/platform/preferences";
 import { Push, type PushMessage } from "@/platform/push";
 import { settings } from "@/settings";
 import { debugLog } from "@/utils/debugLog";
-import { jumpPage, type NavContext } from "@/utils/navigation";
+import type { NavContext } from "@/utils/navigation";
+import { homeEntries, openEntry } from "../homeEntries";
 
 /** What the push set-up uses of the home screen that runs it. */
 export interface PushHost {
@@ -18,9 +18,6 @@ export interface PushHost {
 
 /** The key of an Android notification's extras under which the notice id travels. */
 export const NOTICE_EXTRA_KEY = "cn.jpush.android.EXTRA";
-
-/** Wiring point of the notice detail page, opened with the id alone; nothing until it lands. */
-export const noticeDetailPage: { build: ((noticeId: string) => ReactNode) | null } = { build: null };
 
 /**
  * The notice id an opened notification carries: "data" of the JSON text under the extras key.
@@ -49,12 +46,9 @@ function openNotice(host: PushHost, message: PushMessage): void {
     debugLog("push opened without a usable notice id");
     return;
   }
-  const build = noticeDetailPage.build;
-  if (build === null) {
-    debugLog("push: the notice detail page is not wired yet", noticeId);
-    return;
-  }
-  jumpPage(host.context, "push", build(noticeId));
+  // the notice detail page is wired in homeEntries; opened with the id alone
+  const detail = homeEntries.noticeDetail;
+  openEntry(host.context, "push", detail && (() => detail(noticeId)));
 }
 
 /**

@@ -1,0 +1,174 @@
+import type { Page, TestInfo } from "@playwright/test";
+import { daySheet, recordEditor } from "./screens/day";
+import { homeScreen, signedIn } from "./screens/home";
+import type { BackendControl } from "./support/backend";
+import { expect, test } from "./support/fixtures";
+
+// The day sheet as a parent meets it: today's sheet at start, the cloud box, a past and a
+// later day, the records with their editor and drafts, and a push notification.
+
+/** A mid-month morning, so the strip has days before and after today. */
+const NOW = new Date(2026, 2, 18, 10, 0, 0).getTime();
+const TODAY = 18;
+
+function midnight(day: number): number {
+  return new Date(2026, 2, day).getTime();
+}
+
+async function startAtHome(page: Page, backend: BackendControl, baseURL: string) {
+  await backend.reset(NOW);
+  await page.clock.install({ time: NOW });
+  const api = await signedIn(page, backend, baseURL);
+  await page.goto("/");
+  return api;
+}
+
+const shot = (page: Page, name: string, testInfo: TestInfo) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+
+test("the app opens today's sheet; its box opens with the light, the clouds and the day's sign", async ({ page, backend, baseURL }, testInfo) => {
+  await startAtHome(page, backend, baseURL as string);
+  const day = daySheet(page);
+
+  await expect(day.sheet).toHaveAttribute("data-day", String(midnight(TODAY)), { timeout: 15_000 });
+  await expect(day.date).toHaveText("3.18  周三");
+  await expect(day.box).toBeVisible();
+  await expect(day.sign).toHaveCount(0);
+  await expect(day.records).toHaveCount(2);
+  await shot(page, "day-today", testInfo);
+
+  await day.box.click();
+  await expect(day.box).toHaveAttribute("data-zoomed", "true");
+  await expect(day.light).toBeVisible();
+  await expect(page.getByTestId("images_anim").first()).toHaveAttribute("data-frame", /qhcloudanim/);
+  await shot(page, "day-light", testInfo);
+
+  await expect(day.toast(day.texts.clouds)).toBeVisible({ timeout: 6_000 });
+  await expect(page.locator(".adm-toast-main")).toHaveText(/^恭喜你获得云朵 \+\d+$/);
+  await expect(day.light).toHaveCount(0);
+  await expect(day.sign).toBeVisible();
+  await expect(day.box).toHaveCount(0);
+  expect(await backend.requests("getBoxContent")).toHaveLength(1);
+  await shot(page, "day-sign", testInfo);
+});
+
+test("a past day shows no box, and a later day's box is not yet to open", async ({ page, backend, baseURL }, testInfo) => {
+  const api = await startAtHome(page, backend, baseURL as string);
+  const home = homeScreen(page);
+  const day = daySheet(page);
+  await home.ready();
+
+  // a past day whose box was never opened: nothing to open any more
+  let pastDay = TODAY - 1;
+  while ((await api.read<unknown>(`calendar/app/user/box/content/byDate?timestamp=${midnight(pastDay)}`)) !== "") pastDay -= 1;
+  const pastAnswer = page.waitForResponse((res) => res.url().includes("box/content/byDate"));
+  await day.dayCell(pastDay).click();
+  await pastAnswer;
+  await expect(day.sheet).toHaveAttribute("data-day", String(midnight(pastDay)));
+  await expect(day.add).toBeVisible();
+  await expect(day.box).toHaveCount(0);
+  await expect(day.sign).toHaveCount(0);
+  await day.close.click();
+  await expect(day.sheet).toHaveCount(0);
+
+  await day.dayCell(TODAY + 1).click();
+  await expect(day.box).toBeVisible();
+  await shot(page, "day-later", testInfo);
+  await day.box.click();
+  await expect(day.toast(day.texts.notYet)).toBeVisible();
+  await expect(day.box).toHaveAttribute("data-zoomed", "false");
+  await expect(day.light).toHaveCount(0);
+  expect(await backend.requests("getBoxContent")).toHaveLength(0);
+});
+
+test("a record is added, edited and deleted, and a refused deletion keeps it", async ({ page, backend, baseURL }, testInfo) => {
+  await startAtHome(page, backend, baseURL as string);
+  const day = daySheet(page);
+  const editor = recordEditor(page);
+  await expect(day.records).toHaveCount(2, { timeout: 15_000 });
+
+  await day.add.click();
+  await expect(editor.text).toBeFocused();
+  await expect(editor.done).toBeVisible();
+  await editor.text.fill("今天自己整理了书包，还帮妹妹拿了水杯");
+  await shot(page, "record-new", testInfo);
+  await editor.done.click();
+  await expect(editor.root).toHaveCount(0);
+  await expect(day.records).toHaveCount(3);
+  await expect(day.recordText(2)).toHaveText("今天自己整理了书包，还帮妹妹拿了水杯");
+  const [added] = await backend.requests("addRecord");
+  expect(added?.method).toBe("POST");
+  expect(added?.body).toMatchObject({ content: "今天自己整理了书包，还帮妹妹拿了水杯", id: "", img: "", timestamp: midnight(TODAY) });
+  await shot(page, "day-records", testInfo);
+
+  await day.edit(2).click();
+  await expect(editor.text).toHaveValue("今天自己整理了书包，还帮妹妹拿了水杯");
+  await editor.text.fill("今天自己整理了书包");
+  await editor.done.click();
+  await expect(editor.root).toHaveCount(0);
+  await expect(day.recordText(2)).toHaveText("今天自己整理了书包");
+  expect((await backend.requests("addRecord")).map((r) => r.method)).toEqual(["POST", "PUT"]);
+
+  // refused: the server's message shows and the record stays
+  await backend.fail("deleteRecord", { code: 0, msg: "删除失败，请稍后再试", times: 1 });
+  await day.delete(2).click();
+  await expect(day.dialog).toContainText(day.texts.deleteAsk);
+  await shot(page, "day-delete-ask", testInfo);
+  await day.confirmDelete.click();
+  await expect(day.dialog).toHaveCount(0);
+  await expect(day.toast("删除失败，请稍后再试")).toBeVisible();
+  await expect.poll(async () => (await backend.requests("getRecordList")).length).toBeGreaterThanOrEqual(4);
+  await expect(day.records).toHaveCount(3);
+  await expect(day.recordText(2)).toHaveText("今天自己整理了书包");
+
+  // 取消 sends nothing
+  await day.delete(2).click();
+  await day.cancelDelete.click();
+  await expect(day.dialog).toHaveCount(0);
+  expect(await backend.requests("deleteRecord")).toHaveLength(1);
+
+  await day.delete(2).click();
+  await day.confirmDelete.click();
+  await expect(day.records).toHaveCount(2);
+  await expect(page.getByText("今天自己整理了书包")).toHaveCount(0);
+});
+
+test("a typed draft is kept when the editor closes and is there when it opens again", async ({ page, backend, baseURL }) => {
+  await startAtHome(page, backend, baseURL as string);
+  const day = daySheet(page);
+  const editor = recordEditor(page);
+  await expect(day.records).toHaveCount(2, { timeout: 15_000 });
+
+  await day.add.click();
+  await editor.text.fill("晚饭后一起读了");
+  await editor.close.click();
+  await expect(editor.root).toHaveCount(0);
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem("CapacitorStorage.record"))) ?? "{}");
+  expect(stored[String(midnight(TODAY))]).toMatchObject({ content: "晚饭后一起读了", id: "", imgUrl: "" });
+
+  await day.add.click();
+  await expect(editor.text).toHaveValue("晚饭后一起读了");
+  // the system back keeps it too
+  await editor.text.fill("晚饭后一起读了绘本");
+  await page.goBack();
+  await expect(editor.root).toHaveCount(0);
+  await day.add.click();
+  await expect(editor.text).toHaveValue("晚饭后一起读了绘本");
+
+  // saved, the draft goes
+  await editor.done.click();
+  await expect(editor.root).toHaveCount(0);
+  await expect(day.records).toHaveCount(3);
+  await day.add.click();
+  await expect(editor.text).toHaveValue("");
+});
+
+test("a delivered push notification reloads the home data", async ({ page, backend, baseURL }) => {
+  const api = await startAtHome(page, backend, baseURL as string);
+  const home = homeScreen(page);
+  await home.ready();
+  const before = (await backend.requests("homeInfo")).length;
+  // queued until the push service, set up a little after the start, takes it
+  await backend.deliverPush({ kind: "received", uid: api.uid });
+  await expect.poll(async () => (await backend.requests("homeInfo")).length, { timeout: 5_000 }).toBe(before + 1);
+  expect((await backend.requests("getNotificationUnRead")).length).toBeGreaterThanOrEqual(2);
+});

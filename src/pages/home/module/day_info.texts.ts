@@ -1,0 +1,11 @@
+// The texts of the day sheet, its cloud box and its cards.
+export const dayInfoTexts = {
+  dailySign: "每日一签",
+  dayRecord: "每日记录",
+  addRecord: "添加记录",
+  notYet: "时间还没到哦～",
+  clouds: "恭喜你获得云朵 +",
+  deleteAsk: "是否删除该记录？",
+  cancel: "取消",
+  delete: "删除",
+} as const;
