@@ -36,6 +36,11 @@ test("opened from the address, the calendar shows today's month and loads today"
   await expect(screen.recordIds()).resolves.toHaveLength(2);
   await page.waitForTimeout(600);
   await shot(page, "home-calendar", testInfo);
+  // moved by code, not by the user: the calendar stays unfolded
+  await screen.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForTimeout(400);
+  await expect(screen.calendar).toHaveAttribute("data-format", "month");
+  await shot(page, "home-calendar-content", testInfo);
 });
 
 test("the month arrows step the months, drags and the list's scrolling fold and unfold the calendar", async ({ page, backend, baseURL }, testInfo) => {

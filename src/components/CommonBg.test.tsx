@@ -44,6 +44,20 @@ describe("CommonBg", () => {
     expect(childColorPair(student)).toEqual(pair);
   });
 
+  it("the pair before the user info loaded still carries the white labels and icons of grade-coloured buttons", () => {
+    // WCAG contrast of white on each colour; 3:1 is the floor for large text and icons.
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => {
+        const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    for (const color of childColorPair({})) {
+      expect(1.05 / (luminance(color) + 0.05)).toBeGreaterThanOrEqual(3);
+    }
+  });
+
   it("recolours with the current child, without any other trigger", () => {
     render(<CommonBg useChildColor />);
     const before = layers().top.background;

@@ -37,8 +37,12 @@ const REVERSED_LAYERS: Layers = {
   bottom: ["#E6E7ED", "#F7F8FA"],
   top: [`#40485D${TINT}`, `#606A82${TINT}`],
 };
-/** Before the user info has loaded the child has no pair: a neutral surface, not a wrong grade. */
-export const DEFAULT_CHILD_COLORS: Pair = ["#E6E7ED", "#F7F8FA"];
+/**
+ * Before the user info has loaded (or for a child without a school level) there is no pair: a
+ * neutral slate grey rather than a wrong grade, dark enough for the white labels and icons that
+ * grade-coloured buttons carry.
+ */
+export const DEFAULT_CHILD_COLORS: Pair = ["#8A93A7", "#6F788D"];
 const TRANSPARENT: Pair = ["transparent", "transparent"];
 
 export function colorRepeat(reverse: boolean, colors?: readonly string[]): Layers {
