@@ -18,10 +18,13 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1200,
     // Test builds carry the pictures harness (picture cache and upload; e2e and the benchmark open it),
     // and the notices harness (marquee, home dialogs, notice socket).
-    rollupOptions:
-      mode === "test"
+    rollupOptions: {
+      // Navigator observers print a page's component name: keep names through minification.
+      output: { keepNames: true },
+      ...(mode === "test"
         ? { input: { main: "index.html", pictures: "e2e/harness/pictures.html", notices: "e2e/harness/notices.html" } }
-        : undefined,
+        : {}),
+    },
   },
   test: {
     globals: true,

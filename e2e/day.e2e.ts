@@ -67,7 +67,12 @@ test("a past day shows no box, and a later day's box is not yet to open", async 
   await expect(day.add).toBeVisible();
   await expect(day.box).toHaveCount(0);
   await expect(day.sign).toHaveCount(0);
-  await day.close.click();
+  // a pull down at the top closes the sheet
+  const body = (await day.body.boundingBox()) as { x: number; y: number; width: number; height: number };
+  await page.mouse.move(body.x + body.width / 2, body.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(body.x + body.width / 2, body.y + 220, { steps: 6 });
+  await page.mouse.up();
   await expect(day.sheet).toHaveCount(0);
 
   await day.dayCell(TODAY + 1).click();

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { cssBlur } from "@/utils/shadowBox";
 import type { Length } from "./design";
 
 export interface FlagPointProps {
@@ -23,7 +24,7 @@ export function FlagPoint({ margin, size, style }: FlagPointProps) {
         margin,
         borderRadius: size,
         background: "linear-gradient(to bottom, #70F3F6, #26CAD3)",
-        boxShadow: "0 0 2px 1px #70F3F6",
+        boxShadow: `0 0 ${cssBlur(2)}px 1px #70F3F6`,
         ...style,
       }}
     />

@@ -1,3 +1,3 @@
 // The common service calls, one namespace: import * as service_common from "@/service/service_common".
 export { getNotificationInfo } from "./notification";
-export { checkWhere, getUserInfo } from "./userInfo";
+export { checkWhere, getDictionaries, getUserInfo } from "./userInfo";

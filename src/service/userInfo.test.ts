@@ -7,6 +7,7 @@ import { Push } from "@/platform/push";
 import { UserInfo } from "@/provider/UserInfo";
 import { Http } from "@/service/Http";
 import { jumpPage } from "@/utils/navigation";
+import * as service_common from "./service_common";
 import { checkWhere, decideRoute, getUserInfo, landingFor, type StudentRecord } from "./userInfo";
 
 vi.mock("@/service/Http", () => ({ Http: { request: vi.fn(), outcome: vi.fn() } }));
@@ -140,6 +141,16 @@ describe("checkWhere", () => {
     answers({ getUserInfo: payload([]), ...dictionaries });
     await checkWhere(context);
     expect(Prefs.getString("record")).toBe("{}");
+  });
+});
+
+describe("service_common.getDictionaries", () => {
+  it("writes the grades and only the family relations into the store", async () => {
+    answers({ gradeAll: grades, dictionaries: relations });
+    await service_common.getDictionaries();
+    expect(request).toHaveBeenCalledWith("get", "dictionaries", { data: { typeCodeList: "100" } });
+    expect(UserInfo.userInfo.gradeList).toEqual(grades);
+    expect(UserInfo.userInfo.relationList).toEqual([relations[0]]);
   });
 });
 

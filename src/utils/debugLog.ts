@@ -1,9 +1,12 @@
 import { settings } from "@/settings";
 
 // Diagnostics only: silent in a release build, and secrets never leave this function.
-const SECRET_KEYS = /(token|refresh_token|access_token|authorization|password|code|smsCode|idcode|mobile|phone(No)?)$/i;
+// Whole key names only: classCode, relationCode or typeCode are ordinary data.
+const SECRET_KEYS = /^(?:\w*token|authorization|password|sms_?code|idcode|mobile|phone(?:_?no)?)$/i;
+/** A bare "code" is the SMS code beside a number; the envelope's numeric code stays readable. */
+const SMS_CODE_KEY = /^code$/i;
 const SECRET_QUERY = /([?&](?:refresh_token|access_token|token|code|smsCode|mobile|phone|password)=)[^&\s"]*/gi;
-const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
+const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
 const MOBILE = /\b1[3-9]\d{9}\b/g;
 
 export function redact(value: unknown, depth = 0): unknown {
@@ -14,7 +17,8 @@ export function redact(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET_KEYS.test(k) ? "***" : redact(v, depth + 1);
+    const secret = SECRET_KEYS.test(k) || (SMS_CODE_KEY.test(k) && typeof v !== "number");
+    out[k] = secret ? "***" : redact(v, depth + 1);
   }
   return out;
 }

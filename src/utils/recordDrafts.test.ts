@@ -77,3 +77,22 @@ describe("the draft store", () => {
     expect(getDraft(100)?.content).toBe("刚写的");
   });
 });
+
+describe("restoring a day's draft", () => {
+  it.each([
+    ["a draft as the editor writes it", { content: "学会了骑车", id: "", imgUrl: "https://oss/r.png", timestamp: NOW }, { content: "学会了骑车", imgUrl: "https://oss/r.png" }],
+    ["a timestamp written as digits", { content: "a", timestamp: String(NOW) }, { content: "a", imgUrl: "" }],
+    ["a text that is not a text", { content: 42, imgUrl: null, timestamp: NOW }, { content: "", imgUrl: "" }],
+    ["an entry without a timestamp", { content: "没有时间" }, null],
+    ["an entry that is not an object", "学会了骑车", null],
+  ])("reads %s", (_label, entry, restored) => {
+    Prefs.resetForTests({ record: JSON.stringify({ "100": entry }) });
+    const draft = getDraft(100);
+    expect(draft === null ? null : { content: draft.content, imgUrl: draft.imgUrl }).toEqual(restored);
+  });
+
+  it.each([["{broken"], ["[1,2]"], ["null"], [""]])("finds no draft in a store holding %j", (text) => {
+    Prefs.resetForTests({ record: text });
+    expect(getDraft(100)).toBeNull();
+  });
+});

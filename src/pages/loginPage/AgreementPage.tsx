@@ -23,7 +23,7 @@ function TextList({ list, index }: { list: readonly string[]; index: number }) {
   );
 }
 
-/** The terms of use and the privacy policy, scrolled as one piece by the page frame. */
+/** The terms of use and the privacy policy, scrolled as a whole by the page frame. */
 export function AgreementPage() {
   const panel = ShadowBox();
   return (

@@ -8,5 +8,4 @@ export const correlationInfoTexts = {
   levelHint: "选择孩子的学段",
   confirm: "确定",
   bound: "绑定成功！",
-  back: "返回",
 } as const;

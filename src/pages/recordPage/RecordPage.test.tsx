@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { Prefs } from "@/platform/preferences";
 import { Http } from "@/service/Http";
 import { renderPage } from "@/test/render";
@@ -60,6 +60,7 @@ describe("a new record", () => {
     expect(editor.text().value).toBe("学会了系鞋带");
     expect(screen.getByTestId("record_page.picture").querySelector("img")).toHaveAttribute("src", "https://oss/a.png");
 
+    cleanup();
     const other = await openEditor({ timestamp: OTHER_DAY }, stored);
     expect(other.text().value).toBe("");
     expect(screen.getByTestId("record_page.photo")).toBeInTheDocument();
@@ -97,6 +98,7 @@ describe("a new record", () => {
     const editor = await openEditor({ timestamp: DAY });
     editor.type("一起读了绘本");
     await editor.close();
+    cleanup();
     const again = await openEditor({ timestamp: DAY }, { record: Prefs.getString("record") ?? "" });
     request.mockResolvedValueOnce(88);
     await again.done();

@@ -29,8 +29,8 @@ describe("initPlatformState", () => {
   const context = { navigator: {}, routeId: 1 } as unknown as NavContext;
   let jump: ReturnType<typeof vi.spyOn>;
 
-  function host(shown = true): PushHost & { _init: ReturnType<typeof vi.fn>; rebuild: ReturnType<typeof vi.fn> } {
-    return { context, _init: vi.fn(), rebuild: vi.fn(), isShown: () => shown };
+  function host(shown = true) {
+    return { context, _init: vi.fn<PushHost["_init"]>(), rebuild: vi.fn<PushHost["rebuild"]>(), isShown: () => shown };
   }
 
   beforeEach(() => {
