@@ -36,6 +36,11 @@ describe("redact", () => {
     expect(redact(answer)).toEqual(answer);
   });
 
+  it("never passes a secret on below the depth it checks", () => {
+    const deep = { a: { b: { c: { d: { e: { f: { token: "bearer 9b1c2d3e4f" } } } } } } };
+    expect(JSON.stringify(redact(deep))).not.toContain("9b1c2d3e4f");
+  });
+
   it.each([
     ["auth/mobile/token/app/sms?mobile=13800138000&code=4821", "auth/mobile/token/app/sms?mobile=***&code=***"],
     ["auth/oauth/token?grant_type=refresh_token&refresh_token=r-77aa", "auth/oauth/token?grant_type=refresh_token&refresh_token=***"],

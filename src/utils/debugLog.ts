@@ -3,7 +3,7 @@ import { settings } from "@/settings";
 // Diagnostics only: silent in a release build, and secrets never leave this function.
 // Whole key names only: classCode, relationCode or typeCode are ordinary data.
 const SECRET_KEYS = /^(?:\w*token|authorization|password|sms_?code|idcode|mobile|phone(?:_?no)?)$/i;
-/** A bare "code" is the SMS code beside a number; the envelope's numeric code stays readable. */
+/** A bare "code" may be an SMS code; only a numeric one (the envelope's) is shown. */
 const SMS_CODE_KEY = /^code$/i;
 const SECRET_QUERY = /([?&](?:refresh_token|access_token|token|code|smsCode|mobile|phone|password)=)[^&\s"]*/gi;
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
@@ -13,7 +13,9 @@ export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === "string") {
     return value.replace(SECRET_QUERY, "$1***").replace(BEARER, "$1 ***").replace(MOBILE, "1**********");
   }
-  if (value === null || typeof value !== "object" || depth > 4) return value;
+  if (value === null || typeof value !== "object") return value;
+  // too deep to check key by key: shown as a mark, never as it is
+  if (depth > 4) return "[…]";
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {

@@ -64,10 +64,12 @@ function held(answer: Answer) {
   return { promise, release };
 }
 
-const settle = () =>
+const settle = (ms = 20) =>
   act(async () => {
-    await vi.advanceTimersByTimeAsync(20);
+    await vi.advanceTimersByTimeAsync(ms);
   });
+/** Long enough for a dialog to close and a button's repeat lock to pass. */
+const CLOSED_MS = 600;
 
 async function open() {
   const page = renderPage(<HomeCalendar />);
@@ -184,13 +186,10 @@ describe("HomeCalendar", () => {
     await settle();
     expect(screen.getByTestId("illustrated_dialog")).toHaveTextContent(t.deleteQuestion);
     fireEvent.click(screen.getByText(t.cancel, { exact: true }));
-    await settle();
+    await settle(CLOSED_MS);
     expect(screen.queryByTestId("illustrated_dialog")).toBeNull();
     expect(asked("deleteRecord")).toHaveLength(0);
 
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(600); // the button's repeat lock
-    });
     fireEvent.click(screen.getByTestId("calendar_day.record_2.delete"));
     await settle();
     fireEvent.click(screen.getByText(t.delete, { exact: true }));
@@ -227,8 +226,8 @@ describe("HomeCalendar", () => {
     await settle();
     expect(screen.queryByTestId("calendar_day.box_prompt")).toBeNull();
 
-    fireEvent.click(cell(15));
     todayBox = sign;
+    fireEvent.click(cell(15));
     await settle();
     expect(screen.getByTestId("calendar_day.box")).toHaveTextContent("温柔而坚定");
     todayBox = "";
@@ -375,6 +374,7 @@ describe("HomeCalendar", () => {
       expect(format()).toBe("week");
       drag(list, 40);
       expect(format()).toBe("month");
+      await settle(CLOSED_MS);
       fireEvent.click(screen.getByTestId("calendar_day.add_record"));
       await settle();
       expect(format()).toBe("week");

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { setTimeout } from "@/utils/timers";
 
 // Drags by touch or by a pressed mouse, recognised along one axis once they pass a small slop,
 // and the scroll movements of a list that come from the user (not from a change of its size).
@@ -20,6 +21,8 @@ export interface DragCallbacks {
 
 /** Movement past this many px turns a press into a drag. */
 export const DRAG_SLOP_PX = 8;
+/** A click this soon after a drag belongs to the drag and is dropped. */
+const CLICK_AFTER_DRAG_MS = 400;
 
 /** Listens for drags on `el`; a recognised drag swallows the click that may follow. */
 export function useDrag(el: HTMLElement | null, callbacks: DragCallbacks): void {
@@ -54,6 +57,10 @@ export function useDrag(el: HTMLElement | null, callbacks: DragCallbacks): void 
     const end = () => {
       if (start && axis) {
         swallowClick = true;
+        // the click of this gesture comes at once; a later one (a key press) is a tap of its own
+        setTimeout(() => {
+          swallowClick = false;
+        }, CLICK_AFTER_DRAG_MS);
         latest.current.onEnd?.(axis, { dx: last.x - start.x, dy: last.y - start.y });
       }
       start = null;

@@ -62,6 +62,14 @@ describe("initPlatformState", () => {
     expect(home._init).toHaveBeenCalledTimes(1);
   });
 
+  it("leaves a home screen that has gone alone", async () => {
+    const gone = host(false);
+    await initPlatformState(gone);
+    Push.deliver("received", {});
+    expect(gone._init).not.toHaveBeenCalled();
+    expect(gone.rebuild).not.toHaveBeenCalled();
+  });
+
   it("opens the notice detail of a tapped notification, with the id alone", async () => {
     const detail = vi.fn((id: unknown) => createElement("p", null, String(id)));
     homeEntries.noticeDetail = detail;
