@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { daySheet, recordEditor } from "./screens/day";
 import { homeScreen, signedIn } from "./screens/home";
+import { testPng } from "./screens/pictures";
 import type { BackendControl } from "./support/backend";
 import { expect, test } from "./support/fixtures";
 
@@ -56,6 +57,12 @@ test("a past day shows no box, and a later day's box is not yet to open", async 
   const home = homeScreen(page);
   const day = daySheet(page);
   await home.ready();
+  // the strip has brought today to the middle of the screen
+  const offMiddle = async (day: number) => {
+    const box = (await daySheet(page).dayCell(day).boundingBox()) as { x: number; width: number };
+    return Math.abs(box.x + box.width / 2 - 375 / 2);
+  };
+  await expect.poll(() => offMiddle(TODAY)).toBeLessThan(1.5);
 
   // a past day whose box was never opened: nothing to open any more
   let pastDay = TODAY - 1;
@@ -74,6 +81,7 @@ test("a past day shows no box, and a later day's box is not yet to open", async 
   await page.mouse.move(body.x + body.width / 2, body.y + 220, { steps: 6 });
   await page.mouse.up();
   await expect(day.sheet).toHaveCount(0);
+  await shot(page, "home-strip", testInfo);
 
   await day.dayCell(TODAY + 1).click();
   await expect(day.box).toBeVisible();
@@ -95,6 +103,13 @@ test("a record is added, edited and deleted, and a refused deletion keeps it", a
   await expect(editor.text).toBeFocused();
   await expect(editor.done).toBeVisible();
   await editor.text.fill("今天自己整理了书包，还帮妹妹拿了水杯");
+  // one picture, picked from the gallery and cropped square
+  const chooser = page.waitForEvent("filechooser");
+  await editor.photo.click();
+  await (await chooser).setFiles({ name: "书包.png", mimeType: "image/png", buffer: testPng(5, 800, 500) });
+  await page.getByTestId("crop_page.done").click();
+  await expect(editor.picture).toBeVisible();
+  await expect(editor.photo).toHaveCount(0);
   await shot(page, "record-new", testInfo);
   await editor.done.click();
   await expect(editor.root).toHaveCount(0);
@@ -102,7 +117,8 @@ test("a record is added, edited and deleted, and a refused deletion keeps it", a
   await expect(day.recordText(2)).toHaveText("今天自己整理了书包，还帮妹妹拿了水杯");
   const [added] = await backend.requests("addRecord");
   expect(added?.method).toBe("POST");
-  expect(added?.body).toMatchObject({ content: "今天自己整理了书包，还帮妹妹拿了水杯", id: "", img: "", timestamp: midnight(TODAY) });
+  expect(added?.body).toMatchObject({ content: "今天自己整理了书包，还帮妹妹拿了水杯", id: "", timestamp: midnight(TODAY) });
+  expect((added?.body as { img: string }).img).toMatch(/\/oss\/record\/.+\.png$/);
   await shot(page, "day-records", testInfo);
 
   await day.edit(2).click();

@@ -7,11 +7,11 @@ describe("CalendarAppBar", () => {
     ["9月 ", ["9月", ""]],
     ["9月 开学季 多余", ["9月", "开学季"]],
     ["九月", ["九月", ""]],
-  ])("title %j shows %j", (title, pieces) => {
-    expect(splitTitle(title)).toEqual(pieces);
+  ])("title %j shows %j", (title, segments) => {
+    expect(splitTitle(title)).toEqual(segments);
   });
 
-  it("shows the small piece with two blanks, then the large one", () => {
+  it("shows the small segment with two blanks, then the large one", () => {
     render(<CalendarAppBar title="9月 开学季" type={2} isMsg={false} leading leadingClick={() => {}} actions="2024年" />);
     expect(screen.getByTestId("calendar_app_bar.title").textContent).toBe("9月  开学季");
     expect(screen.queryByTestId("flag_point")).toBeNull();

@@ -5,7 +5,7 @@ import { FlagPoint } from "./FlagPoint";
 import "./CalendarAppBar.css";
 
 export interface CalendarAppBarProps {
-  /** Two pieces separated by a blank: a small one and a large bold one. */
+  /** Two segments separated by a blank: a small one and a large bold one. */
   title: string;
   /** 1: month arrows around the title; otherwise the title itself is tappable. */
   type: number;
@@ -22,10 +22,10 @@ export interface CalendarAppBarProps {
   nextMonth?: () => unknown;
 }
 
-/** Piece 1 before the first blank, piece 2 up to the second; the rest is not shown. */
+/** Segment 1 before the first blank, segment 2 up to the second; the rest is not shown. */
 export function splitTitle(title: string): [string, string] {
-  const pieces = title.split(" ");
-  return [pieces[0] ?? "", pieces[1] ?? ""];
+  const segments = title.split(" ");
+  return [segments[0] ?? "", segments[1] ?? ""];
 }
 
 /** The top bar of the home screen and the calendar page, placed in the page frame's header. */

@@ -47,6 +47,7 @@ function defaultAnswer(key: string, timestamp: number | undefined): Answer {
     case "getRecordList":
       if (timestamp === TODAY) return data([record(1, "今天一起做了饭"), record(2, "画了一幅画", "https://oss.example/a.png")]);
       if (timestamp === day(10)) return data([record(11, "去了公园")]);
+      if (timestamp === day(12)) return data([record(21, "学会了骑车")]);
       return data([]);
     case "deleteRecord":
       return data("ok");
@@ -143,10 +144,10 @@ describe("HomeCalendar", () => {
     fireEvent.click(cell(10));
     fireEvent.click(cell(12));
     await settle();
-    expect(recordIds()).toEqual([]);
+    expect(recordIds()).toEqual(["21"]);
     late.release();
     await settle();
-    expect(recordIds()).toEqual([]);
+    expect(recordIds()).toEqual(["21"]);
     expect(cell(12)).toHaveAttribute("data-selected", "true");
   });
 
