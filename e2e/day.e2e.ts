@@ -50,6 +50,11 @@ test("the app opens today's sheet; its box opens with the light, the clouds and 
   await expect(day.box).toHaveCount(0);
   expect(await backend.requests("getBoxContent")).toHaveLength(1);
   await shot(page, "day-sign", testInfo);
+
+  // the sign is shared as the daily-sign card of its day
+  await day.share.click();
+  await expect(page.getByTestId("shared_completed.download")).toBeVisible();
+  await expect(page.getByTestId("share_card.date").first()).toBeVisible();
 });
 
 test("a past day shows no box, and a later day's box is not yet to open", async ({ page, backend, baseURL }, testInfo) => {
@@ -117,8 +122,12 @@ test("a record is added, edited and deleted, and a refused deletion keeps it", a
   await expect(day.recordText(2)).toHaveText("今天自己整理了书包，还帮妹妹拿了水杯");
   const [added] = await backend.requests("addRecord");
   expect(added?.method).toBe("POST");
-  expect(added?.body).toMatchObject({ content: "今天自己整理了书包，还帮妹妹拿了水杯", id: "", timestamp: midnight(TODAY) });
-  expect((added?.body as { img: string }).img).toMatch(/\/oss\/record\/.+\.png$/);
+  expect(added?.body).toMatchObject({
+    content: "今天自己整理了书包，还帮妹妹拿了水杯",
+    id: "",
+    img: expect.stringMatching(/\/oss\/record\/.+\.png$/),
+    timestamp: midnight(TODAY),
+  });
   await shot(page, "day-records", testInfo);
 
   await day.edit(2).click();

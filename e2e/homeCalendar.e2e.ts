@@ -1,6 +1,8 @@
 import type { Page, TestInfo } from "@playwright/test";
+import { loginPageTexts } from "../src/pages/loginPage/LoginPage.texts";
 import { dayName, homeCalendarScreen } from "./screens/homeCalendar";
 import { signedIn } from "./screens/home";
+import { stack } from "./screens/onboarding";
 import { expect, test } from "./support/fixtures";
 
 const shot = (page: Page, name: string, testInfo: TestInfo) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
@@ -180,4 +182,15 @@ test("deleting a record asks first; a refused deletion keeps the record", async 
   const [, sent] = await backend.requests("deleteRecord");
   expect(sent?.method).toBe("DELETE");
   expect(sent?.path.endsWith(`/${second.id}`)).toBe(true);
+});
+
+test("a sign-in that has ended while the calendar is open leaves the login page as the only page", async ({ page, backend, baseURL }) => {
+  await signedIn(page, backend, baseURL as string);
+  const screen = homeCalendarScreen(page);
+  await screen.open();
+  await expect(screen.selectedDay).toHaveCount(1);
+  await backend.fail("getRecordList", { status: 401, times: 1 });
+  await screen.day(daysFrom(new Date(), new Date().getDate() > 1 ? -1 : 1)).click();
+  await expect(page.getByText(loginPageTexts.title, { exact: true })).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(["/login"]);
 });

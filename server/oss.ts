@@ -1,4 +1,4 @@
-import { createHmac } from "node:crypto";
+import { createHash, createHmac } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import busboy from "busboy";
 import type { Ctx, Handler } from "./api/context";
@@ -122,7 +122,19 @@ function lookup(db: Db, key: string): { data: Buffer; type: string } | null {
   return picture ? { data: picture, type: "image/png" } : null;
 }
 
-/** GET/HEAD of an object, with byte ranges (the video element seeks with them). */
+/** A strong entity tag from the bytes, so a replaced upload gets a new one. */
+function entityTag(data: Buffer): string {
+  return `"${createHash("sha1").update(data).digest("base64url")}"`;
+}
+
+/** If-None-Match: "*" or a list of tags, compared weakly (a W/ prefix does not matter). */
+function matchesTag(header: string | undefined, tag: string): boolean {
+  if (header === undefined) return false;
+  const plain = (t: string) => t.trim().replace(/^W\//, "");
+  return header.split(",").some((t) => t.trim() === "*" || plain(t) === tag);
+}
+
+/** GET/HEAD of an object, with byte ranges (the video element seeks with them) and 304 to a known tag. */
 export function serveObject(req: IncomingMessage, res: ServerResponse, db: Db, key: string): void {
   const object = lookup(db, key);
   if (!object) {
@@ -131,10 +143,22 @@ export function serveObject(req: IncomingMessage, res: ServerResponse, db: Db, k
     return;
   }
   const total = object.data.length;
+  const tag = entityTag(object.data);
+  const validators = {
+    ETag: tag,
+    "Cache-Control": "public, max-age=3600",
+    // pages on another origin read the tag to revalidate their copy
+    "Access-Control-Expose-Headers": "ETag, Content-Range, Content-Length",
+  };
+  if (matchesTag(req.headers["if-none-match"], tag)) {
+    res.writeHead(304, validators);
+    res.end();
+    return;
+  }
   const headers: Record<string, string | number> = {
+    ...validators,
     "Content-Type": object.type,
     "Accept-Ranges": "bytes",
-    "Cache-Control": "public, max-age=3600",
     "Cross-Origin-Resource-Policy": "cross-origin",
   };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");

@@ -8,4 +8,6 @@ export const dayInfoTexts = {
   deleteAsk: "是否删除该记录？",
   cancel: "取消",
   delete: "删除",
+  /** The label of the sheet's close controls (read by screen readers). */
+  close: "关闭",
 } as const;

@@ -187,9 +187,9 @@ export function DayInfo({ curTime }: { curTime: Date }) {
 
   return (
     <div className="day-info" data-testid="day_info" data-day={timestamp}>
-      <button type="button" className="day-info__outside" aria-label="close" tabIndex={-1} onClick={close} />
+      <button type="button" className="day-info__outside" aria-label={dayInfoTexts.close} tabIndex={-1} onClick={close} />
       <div className="day-info__panel">
-        <button type="button" className="day-info__header" data-testid="day_info.close" onClick={close}>
+        <button type="button" className="day-info__header" data-testid="day_info.close" aria-label={dayInfoTexts.close} onClick={close}>
           <img src={assetUrl(GO_DOWN_PICTURE)} alt="" draggable={false} />
         </button>
         <CustomBehavior
@@ -220,7 +220,7 @@ export function DayInfo({ curTime }: { curTime: Date }) {
                 data-testid="day_info.box"
                 data-zoomed={look.zoomed}
                 onClick={() => opening.current?.tap()}
-                style={{ transform: `scale(${look.zoomed ? 1.5 : 1})`, transition: `transform ${animMs(ZOOM_MS)}ms ease-in-out` }}
+                style={{ transform: `scale(${look.zoomed ? 1.5 : 1})`, transition: `transform ${animMs(ZOOM_MS)}ms linear` }}
               >
                 <img src={assetUrl(BOX_GIF)} alt="" draggable={false} />
               </button>
