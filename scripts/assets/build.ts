@@ -4,7 +4,7 @@ import { mkdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { lightRamp } from "./draw/animations";
-import { type Asset, assets } from "./manifest";
+import { type Asset, assets, frameDelays } from "./manifest";
 import { panel } from "./palette";
 import { encodeAlphaRampPng, encodeGif, renderPng, renderRgba } from "./render";
 
@@ -22,7 +22,7 @@ function encode(asset: Asset): Buffer {
     case "gif": {
       const frames = Array.from({ length: p.frames }, (_, i) => renderRgba(p.frame(i)()));
       // Both GIFs sit on the page colour of the splash, the day sheet and the cloud box page.
-      return encodeGif(frames, p.delayMs, hex(panel.page), p.background);
+      return encodeGif(frames, frameDelays(p.frames, p.timing), hex(panel.page), p.background);
     }
   }
 }

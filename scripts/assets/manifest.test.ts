@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { PNG } from "pngjs";
-import { type Asset, assets, families } from "./manifest";
+import { type Asset, assets, families, frameDelays } from "./manifest";
 import { HOLE, imageReferences, isCovered } from "./references";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -67,7 +67,18 @@ describe("the pictures of the manifest", () => {
     expect([gif.width, gif.height]).toEqual([width, height]);
     if (picture.kind !== "gif") throw new Error("not a GIF");
     expect(gif.frames).toBe(picture.frames);
-    expect(new Set(gif.delays)).toEqual(new Set([picture.delayMs]));
+    expect(gif.delays).toEqual(frameDelays(picture.frames, picture.timing));
+  });
+
+  it.each([
+    [{ delayMs: 50 }, 60, 3_000, [50]],
+    [{ loopMs: 3_000 }, 90, 3_000, [30, 40]],
+    [{ loopMs: 2_000 }, 90, 2_000, [20, 30]],
+  ] as const)("times the frames of %j (%i frames) to a loop of %i ms", (timing, frames, loop, steps) => {
+    const delays = frameDelays(frames, timing);
+    expect(delays).toHaveLength(frames);
+    expect(delays.reduce((sum, d) => sum + d, 0)).toBe(loop);
+    expect(new Set(delays)).toEqual(new Set(steps));
   });
 
   it("leaves no picture under public/images that the manifest does not name", () => {

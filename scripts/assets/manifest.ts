@@ -13,8 +13,15 @@ export type Picture =
   | { kind: "png"; svg: () => string; usesText?: boolean }
   /** An 8-bit palette PNG whose colour follows its opacity (the light frames). */
   | { kind: "light"; svg: () => string }
-  /** "clear" keeps a transparent background; "matte" lays it on the page colour. */
-  | { kind: "gif"; frames: number; delayMs: number; background: "clear" | "matte"; frame: (i: number) => () => string };
+  /** "clear" keeps a transparent background; "matte" lays it on the page colour. `delayMs` is
+   *  each frame's time, or `loopMs` the whole loop's, spread over the frames. */
+  | {
+      kind: "gif";
+      frames: number;
+      timing: { delayMs: number } | { loopMs: number };
+      background: "clear" | "matte";
+      frame: (i: number) => () => string;
+    };
 
 export type Asset = {
   /** As the app names it, under "images/". */
@@ -38,6 +45,14 @@ const png = (path: string, width: number, height: number, shown: string, svg: ()
   shown,
   picture: { kind: "png", svg, usesText },
 });
+
+/** A GIF's frame delays in ms; a GIF counts in hundredths of a second, so a loop is spread over
+ *  whole hundredths that add up to it. */
+export function frameDelays(frames: number, timing: { delayMs: number } | { loopMs: number }): number[] {
+  if ("delayMs" in timing) return Array.from({ length: frames }, () => timing.delayMs);
+  const until = (i: number) => Math.round((i * timing.loopMs) / 10 / frames);
+  return Array.from({ length: frames }, (_, i) => (until(i + 1) - until(i)) * 10);
+}
 
 export const families: readonly Family[] = [
   { name: "digits", pattern: "images/number/{}@2x.png", parts: Array.from({ length: 10 }, (_, d) => String(d)) },
@@ -97,14 +112,15 @@ export const assets: readonly Asset[] = [
     height: 270,
     shown: "the cloud box, 300 × 270: day sheet (in a 500-wide box, zoom 1 → 1.5) and cloud box page (450-high box, zoom 1.5 → 2); frames addressed 0–89",
     // Transparent: zoomed to twice its size on the cloud box page, it grows over the tiles.
-    picture: { kind: "gif", frames: BOX_FRAMES, delayMs: 40, background: "clear", frame: boxFrame },
+    // One loop per 1.5 s on the day sheet, stretched to 3 s by the app's animation slow-down.
+    picture: { kind: "gif", frames: BOX_FRAMES, timing: { loopMs: 3_000 }, background: "clear", frame: boxFrame },
   },
   {
     path: "images/splash.gif",
     width: 500,
     height: 500,
     shown: "splash middle area, 500 × 500 (its own size, scaled down only when it does not fit)",
-    picture: { kind: "gif", frames: SPLASH_FRAMES, delayMs: 50, background: "matte", frame: splashFrame },
+    picture: { kind: "gif", frames: SPLASH_FRAMES, timing: { delayMs: 50 }, background: "matte", frame: splashFrame },
   },
 
   png("images/btn_icon/my@2x.png", 30, 30, "calendar top bar's personal-centre button, 30 × 30 in an 80 button", icon.my),

@@ -120,7 +120,8 @@ export function encodeAlphaRampPng(image: Rgba, rampColor: (alpha: number) => re
  */
 export function encodeGif(
   frames: readonly Rgba[],
-  delayMs: number,
+  /** Each frame's delay in ms. */
+  delaysMs: readonly number[],
   matte: readonly [number, number, number],
   background: "clear" | "matte",
 ): Buffer {
@@ -141,14 +142,14 @@ export function encodeGif(
   const palette = [...colors, [0, 0, 0]];
   const gif = GIFEncoder();
   let previous: Uint8Array | undefined;
-  for (const f of flat) {
+  for (const [i, f] of flat.entries()) {
     const index = applyPalette(f, colors, "rgb565");
     const out = index.slice();
     for (let p = 0; p < index.length; p++) {
       if (f[p * 4 + 3] === 0 || (previous && previous[p] === index[p])) out[p] = transparentIndex;
     }
     previous = background === "matte" ? index : undefined;
-    gif.writeFrame(out, width, height, { palette, delay: delayMs, transparent: true, transparentIndex, dispose: background === "matte" ? 1 : 2, repeat: 0 });
+    gif.writeFrame(out, width, height, { palette, delay: delaysMs[i], transparent: true, transparentIndex, dispose: background === "matte" ? 1 : 2, repeat: 0 });
   }
   gif.finish();
   return Buffer.from(gif.bytes());

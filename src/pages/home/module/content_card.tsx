@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { CommonCard } from "@/components/CommonCard";
-import { fonts, rpx } from "@/components/design";
+import { rpx } from "@/components/design";
 import { ImgButtonClick } from "@/components/ImgButtonClick";
-import { InnerShadow } from "@/components/InnerShadow";
-import { ShadowBg } from "@/components/ShadowBg";
+import { TitlePill } from "@/components/TitlePill";
 import { IllustratedDialog } from "@/pages/personal/module/illustrated_dialog";
 import { type DayRecord, RecordPage } from "@/pages/recordPage/RecordPage";
 import { idPath } from "@/service/concatUrl";
@@ -31,28 +30,7 @@ export type ContentCardProps =
 
 /** The card's title badge: an inset pill with the title. */
 export function getTitle(text: string): ReactNode {
-  return (
-    <div style={{ display: "flex", minWidth: rpx(182), minHeight: rpx(71), marginBottom: rpx(15) }}>
-      <InnerShadow
-        blur={2}
-        color="#BDC8D1"
-        offset={{ dx: 2.5, dy: 2.5 }}
-        style={{ flex: "1 1 auto" }}
-        child={
-          <ShadowBg
-            radius={rpx(60)}
-            shadowOffset={1.3}
-            shadowBlur={1.3}
-            child={
-              <span data-testid="content_card.title" style={{ ...fonts.regular, fontSize: rpx(28), color: "#666666", whiteSpace: "nowrap", padding: `0 ${rpx(30)}` }}>
-                {text}
-              </span>
-            }
-          />
-        }
-      />
-    </div>
-  );
+  return <TitlePill text={text} testId="content_card.title" />;
 }
 
 /** A card of the day sheet: title badge and action over the body the sheet hands in. */

@@ -89,10 +89,12 @@ describe("an opening", () => {
   });
 
   it("waits for a late answer before it reloads, and refuses another opening until then", async () => {
-    const { host, opening, answer } = box();
+    const { host, opening, lastLook, answer } = box();
     opening.tap();
     await vi.advanceTimersByTimeAsync(OPENING_MS + 1_000);
     expect(host.reload).not.toHaveBeenCalled();
+    // the light still ends at 2.5 s
+    expect(lastLook()).toEqual({ zoomed: true, overlayVisible: false });
     opening.tap();
     expect(host.openBox).toHaveBeenCalledTimes(1);
     await answer({ point: 3 });

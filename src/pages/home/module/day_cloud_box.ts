@@ -122,10 +122,7 @@ export class CloudBoxOpening {
       if (!answered || (!timeUp && !this.closed)) return;
       this.finishOpening = null;
       this.opening = false;
-      if (!this.closed) {
-        this.host.reload();
-        this.setLook({ overlayVisible: false });
-      }
+      if (!this.closed) this.host.reload();
       if (points !== null) this.host.toast(`${this.host.texts.clouds}${points}`);
     };
     this.finishOpening = finish;
@@ -136,8 +133,10 @@ export class CloudBoxOpening {
     });
     this.setLook({ zoomed: true });
     this.later(LIGHT_AT_MS, () => this.setLook({ overlayVisible: true }));
+    // the light ends at 2.5 s even while the answer is still out
     this.later(OPENING_MS, () => {
       timeUp = true;
+      this.setLook({ overlayVisible: false });
       finish();
     });
     this.host.track("cloudbox_open");

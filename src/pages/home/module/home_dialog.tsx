@@ -2,8 +2,7 @@ import { type ReactNode, useState } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
 import { ImgButtonClick } from "@/components/ImgButtonClick";
 import { fonts, rpx } from "@/components/design";
-import { InnerShadow } from "@/components/InnerShadow";
-import { ShadowBg } from "@/components/ShadowBg";
+import { TitlePill } from "@/components/TitlePill";
 import { animMs } from "@/utils/canvas";
 import { type NavContext, popPage, showDialog } from "@/utils/navigation";
 import { textOf } from "./guide_text";
@@ -86,26 +85,7 @@ export function flipCardDetailFn(context: NavContext, body: ReactNode, settings:
       style={{ width: rpx(670), margin: `0 ${rpx(40)}`, borderRadius: rpx(30), padding: `${rpx(30)} ${rpx(40)} ${rpx(38)} ${rpx(30)}` }}
     >
       <div className="home-dialog__header" style={{ marginBottom: rpx(34) }}>
-        <div style={{ display: "flex", minWidth: rpx(182), height: rpx(71), marginBottom: rpx(15) }}>
-          <InnerShadow
-            blur={2}
-            color="#BDC8D1"
-            offset={{ dx: 2.5, dy: 2.5 }}
-            style={{ flex: "1 1 auto" }}
-            child={
-              <ShadowBg
-                radius={rpx(60)}
-                shadowOffset={1.3}
-                shadowBlur={1.3}
-                child={
-                  <span data-testid="home_dialog.title" style={{ ...fonts.regular, fontSize: rpx(28), color: "#666666", padding: `0 ${rpx(30)}`, whiteSpace: "nowrap" }}>
-                    {textOf(settings?.btnTitle)}
-                  </span>
-                }
-              />
-            }
-          />
-        </div>
+        <TitlePill text={textOf(settings?.btnTitle)} testId="home_dialog.title" />
         <ImgButtonClick
           onClick={() => popPage(context)}
           width={rpx(60)}
