@@ -290,6 +290,26 @@ describe("HomeCalendar", () => {
     expect(screen.getByTestId("home_calendar").querySelector('[data-testid="calendar_day.eva"]')).toBeNull();
   });
 
+  it("reloads when the personal centre closes, asking for its days by local midnights", async () => {
+    homeEntries.ownPage = () => <div data-testid="own">own</div>;
+    try {
+      const page = await open();
+      fireEvent.click(screen.getByTestId("calendar_app_bar.my"));
+      await settle(1_000);
+      const before = requests.length;
+      act(() => void page.topContext().navigator.pop("whatever"));
+      await settle(1_000);
+      const reload = requests.slice(before);
+      expect(reload.map((r) => r.key).sort()).toEqual(
+        ["getNotificationEventList", "getNotificationUnRead", "home", "getGiftByDate", "getBoxContentByDate", "getRecordList"].sort(),
+      );
+      expect(reload.find((r) => r.key === "getNotificationEventList")?.timestamp).toBe(day(1));
+      expect(reload.filter((r) => r.key === "getRecordList").map((r) => r.timestamp)).toEqual([TODAY]);
+    } finally {
+      homeEntries.ownPage = null;
+    }
+  });
+
   it("without an unread notice there is no notice bar and no margin above the calendar", async () => {
     answerOf = (key, timestamp) => (key === "getNotificationUnRead" ? data("") : defaultAnswer(key, timestamp));
     await open();

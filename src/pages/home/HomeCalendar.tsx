@@ -33,7 +33,7 @@ import { homeCalendarTexts as t } from "./HomeCalendar.texts";
 import { CalendarDayContent, type RecordChange } from "./module/calendar_day_content";
 import type { CalendarFormat } from "./module/calendar_controller";
 import { type DragCallbacks, useDrag, useUserScroll } from "./module/calendar_gestures";
-import { isSameMonth } from "./module/calendar_grid";
+import { firstOfMonth, isSameMonth } from "./module/calendar_grid";
 import { Calendar, type CalendarDateKind, childKey } from "./module/calendar_view";
 import { NotifyBar } from "./module/notifyBar";
 
@@ -64,7 +64,8 @@ export function HomeCalendar() {
 
   // Read by requests and gestures, which may run from callbacks of an earlier render.
   const selected = useRef(dayTimestamp(new Date()));
-  const shownMonth = useRef(new Date());
+  // the shown month's first day at local midnight: the day its notice list is asked for
+  const shownMonth = useRef(firstOfMonth(new Date()));
   const monthShown = useRef(true);
   const topPullCount = useRef(0);
   const scrolledInDrag = useRef(false);
