@@ -115,6 +115,7 @@ test("a record is added, edited and deleted, and a refused deletion keeps it", a
   await page.getByTestId("crop_page.done").click();
   await expect(editor.picture).toBeVisible();
   await expect(editor.photo).toHaveCount(0);
+  await expect(page.getByTestId("crop_page")).toHaveCount(0);
   await shot(page, "record-new", testInfo);
   await editor.done.click();
   await expect(editor.root).toHaveCount(0);
@@ -169,6 +170,13 @@ test("a typed draft is kept when the editor closes and is there when it opens ag
   await expect(day.records).toHaveCount(2, { timeout: 15_000 });
 
   await day.add.click();
+  // the photo button sits 20 below the text box's own 40 of space (60 design units, 30 px)
+  const gap = () =>
+    page.evaluate(() => {
+      const top = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect() as DOMRect;
+      return Math.round(top("record_page.photo").top - top("record_page.box").bottom);
+    });
+  await expect.poll(gap).toBe(30);
   await editor.text.fill("晚饭后一起读了");
   await editor.close.click();
   await expect(editor.root).toHaveCount(0);

@@ -36,6 +36,7 @@ export function recordEditor(page: Page) {
   return {
     texts: recordPageTexts,
     root: page.getByTestId("record_page"),
+    box: page.getByTestId("record_page.box"),
     text: page.getByTestId("record_page.text"),
     done: page.getByTestId("record_page.action"),
     close: page.getByTestId("record_page.back"),

@@ -167,7 +167,7 @@ export function RecordPage({ pageInfo = null, timestamp = null }: RecordPageProp
       actionFunc={() => void finish()}
       childContent={
         <div className="record-page">
-          <div className="record-page__box" style={ShadowBox({ type: "inside", radius: rpx(30) })}>
+          <div className="record-page__box" data-testid="record_page.box" style={ShadowBox({ type: "inside", radius: rpx(30) })}>
             <textarea
               className="record-page__text"
               data-testid="record_page.text"

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
 import { assetUrl, fonts, rpx } from "@/components/design";
-import { InnerShadow } from "@/components/InnerShadow";
-import { ShadowBg } from "@/components/ShadowBg";
+import { TitlePill } from "@/components/TitlePill";
 import { query } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { trackEvent } from "@/utils/analytics";
@@ -58,26 +57,7 @@ export function getColumnItem(label: string, title: string, { margin, showLeft =
       child={
         <div className="guide-row__inner">
           {showLeft && <img className="guide-row__lamp" src={assetUrl(LAMP_PICTURE)} alt="" draggable={false} data-testid={`${testId}.lamp`} />}
-          <div className="guide-row__badge">
-            <InnerShadow
-              blur={2}
-              color="#BDC8D1"
-              offset={{ dx: 2.5, dy: 2.5 }}
-              style={{ flex: "1 1 auto" }}
-              child={
-                <ShadowBg
-                  radius={rpx(60)}
-                  shadowOffset={1.3}
-                  shadowBlur={1.3}
-                  child={
-                    <span data-testid={`${testId}.label`} style={{ ...fonts.regular, fontSize: rpx(28), color: "#666666", whiteSpace: "nowrap" }}>
-                      {label}
-                    </span>
-                  }
-                />
-              }
-            />
-          </div>
+          <TitlePill text={label} testId={`${testId}.label`} width={rpx(182)} marginBottom={rpx(20)} />
           <div className="guide-row__title" data-testid={`${testId}.title`}>
             <span style={{ ...fonts.medium, fontSize: rpx(36), color: "#666666" }}>{title}</span>
             {subTitle !== "" && <span style={{ ...fonts.medium, fontSize: rpx(28), color: "#777777" }}>{` (${subTitle})`}</span>}
