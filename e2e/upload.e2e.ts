@@ -1,22 +1,12 @@
 import type { Page } from "@playwright/test";
 import { statusMessages } from "../src/service/statusMessages";
+import { UPLOAD_FORM_FIELDS } from "../src/test/uploadFormFields";
 import { UPLOAD_TEXTS } from "../src/utils/upload/texts";
 import type { BackendControl } from "./support/backend";
 import { expect, test } from "./support/fixtures";
 import { HARNESS_PATH, testPng } from "./screens/pictures";
 
 const MAIN_PHONE = "13800138000";
-const FORM_ORDER = [
-  "chunk",
-  "OSSAccessKeyId",
-  "policy",
-  "Signature",
-  "Expires",
-  "key",
-  "success_action_status",
-  "Access-Control-Allow-Origin",
-  "file",
-];
 
 /** Starts signed in, as a login would have left the device. */
 async function signIn(page: Page, backend: BackendControl) {
@@ -83,7 +73,7 @@ test.describe("picture upload", () => {
       expect(uploads).toHaveLength(1);
       const [upload] = uploads;
       expect(upload?.status).toBe(200);
-      expect(upload?.body).toEqual({ fields: FORM_ORDER });
+      expect(upload?.body).toEqual({ fields: UPLOAD_FORM_FIELDS });
       expect(upload?.headers.authorization).toBeUndefined();
 
       // The store keeps the cropped square as a JPEG under that key, and the page shows it.

@@ -3,7 +3,6 @@
 import "@/app/antdRender";
 import "@/app/app.css";
 import { useCallback, useEffect, useState } from "react";
-import { createRoot } from "react-dom/client";
 import { AppFrame } from "@/app/AppFrame";
 import { NavigatorHost, Router, useNavContext } from "@/app/navigator";
 import { ButtonClick } from "@/components/ButtonClick";
@@ -15,16 +14,15 @@ import { homeDialog } from "@/pages/home/module/home_dialog";
 import { NoticeDetailDialog } from "@/pages/home/module/notice_detail_dialog";
 import { NotifyBar } from "@/pages/home/module/notifyBar";
 import { type ProblemListInfo, QuestionList } from "@/pages/home/module/question_list";
-import { Prefs } from "@/platform/preferences";
 import { Store } from "@/provider/Store";
 import { UserInfo } from "@/provider/UserInfo";
 import { Http } from "@/service/Http";
 import type { NoticeRecord } from "@/service/notification";
 import * as service_common from "@/service/service_common";
 import { readSocketMessages, SocketManage } from "@/service/SocketManage";
-import { setupCanvas } from "@/utils/canvas";
 import { eventBus, RefreshPop, SocketMsg } from "@/utils/eventBus";
 import { getValueByKey, noticeTypes, schoolLevels } from "@/utils/tables";
+import { mountHarness } from "./mountHarness";
 import { noticesHarnessTexts as t } from "./noticesTexts";
 
 interface HomeData {
@@ -140,18 +138,10 @@ function NoticesHarness() {
   );
 }
 
-async function main() {
-  await Prefs.init();
-  setupCanvas();
-  const root = document.getElementById("root");
-  if (!root) return;
-  createRoot(root).render(
-    Store.init(
-      <AppFrame>
-        <NavigatorHost navigatorKey={Router.navigatorKey} home={<NoticesHarness />} />
-      </AppFrame>,
-    ),
-  );
-}
-
-void main();
+void mountHarness(() =>
+  Store.init(
+    <AppFrame>
+      <NavigatorHost navigatorKey={Router.navigatorKey} home={<NoticesHarness />} />
+    </AppFrame>,
+  ),
+);

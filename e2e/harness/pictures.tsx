@@ -2,13 +2,11 @@
 // "?src=…&src=…" shows those pictures through CachedImage; "?view=upload&type=1" offers an upload.
 import "@/app/antdRender";
 import { useState } from "react";
-import { createRoot } from "react-dom/client";
 import { NavigatorHost, NavigatorKey, useNavContext } from "@/app/navigator";
 import { CachedImage } from "@/components/CachedImage";
 import { pictureCache } from "@/platform/pictureCache";
-import { Prefs } from "@/platform/preferences";
-import { setupCanvas } from "@/utils/canvas";
 import { uploadImg } from "@/utils/upload";
+import { mountHarness } from "./mountHarness";
 
 const params = new URLSearchParams(location.search);
 // Tests and the benchmark drive the cache directly too.
@@ -39,20 +37,12 @@ function UploadPage() {
   );
 }
 
-async function main() {
-  await Prefs.init();
-  setupCanvas();
-  const root = document.getElementById("root");
-  if (!root) return;
-  createRoot(root).render(
-    params.get("view") === "upload" ? (
-      <div style={{ position: "relative", height: "100vh" }}>
-        <NavigatorHost navigatorKey={new NavigatorKey()} home={<UploadPage />} />
-      </div>
-    ) : (
-      <Pictures />
-    ),
-  );
-}
-
-void main();
+void mountHarness(() =>
+  params.get("view") === "upload" ? (
+    <div style={{ position: "relative", height: "100vh" }}>
+      <NavigatorHost navigatorKey={new NavigatorKey()} home={<UploadPage />} />
+    </div>
+  ) : (
+    <Pictures />
+  ),
+);

@@ -10,6 +10,7 @@ import { Http, type Method } from "@/service/Http";
 import type { ServiceKey } from "@/service/servicePaths";
 import { httpTexts, statusMessages } from "@/service/statusMessages";
 import { settings } from "@/settings";
+import { UPLOAD_FORM_FIELDS } from "@/test/uploadFormFields";
 import { debugLines, setDebugSink } from "@/utils/debugLog";
 import { LoadingMark, eventBus } from "@/utils/eventBus";
 import { saveLoginInfo } from "@/utils/loginInfo";
@@ -446,9 +447,7 @@ describe("the upload", () => {
     const [upload] = await requests("uploadImg");
     expect(upload?.path).toBe("/oss/");
     expect(upload?.headers.authorization).toBeUndefined();
-    expect(upload?.body).toEqual({
-      fields: ["chunk", "OSSAccessKeyId", "policy", "Signature", "Expires", "key", "success_action_status", "Access-Control-Allow-Origin", "file"],
-    });
+    expect(upload?.body).toEqual({ fields: UPLOAD_FORM_FIELDS });
 
     const picture = await fetch(`${settings.imageBaseUrl}${key}`);
     expect(picture.status).toBe(200);

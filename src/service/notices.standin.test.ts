@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Badge } from "@/platform/badge";
 import { Prefs } from "@/platform/preferences";
 import { Http } from "@/service/Http";
-import { type StandInSession, startStandIn } from "@/test/standIn";
-import { setDebugSink } from "@/utils/debugLog";
+import { signedInStandIn } from "@/test/standIn";
 import { eventBus, SocketMsg } from "@/utils/eventBus";
 import { getNotificationInfo, type NoticeRecord } from "./notification";
 import { SocketManage } from "./SocketManage";
@@ -13,7 +12,7 @@ interface Connections {
   received: Array<{ uid: string; text: string }>;
 }
 
-let standIn: StandInSession;
+const standIn = signedInStandIn();
 const heard: string[] = [];
 let hearing: { cancel(): void };
 
@@ -27,19 +26,8 @@ async function until<T>(read: () => Promise<T> | T, done: (value: T) => boolean)
 }
 const sockets = () => standIn.control<Connections>("GET", "ws");
 
-beforeAll(async () => {
-  setDebugSink(() => {});
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-  setDebugSink(null);
-});
-beforeEach(async () => {
-  Prefs.resetForTests();
+beforeEach(() => {
   Badge.resetForTests();
-  await standIn.control("POST", "reset");
-  await standIn.signIn();
   heard.length = 0;
   hearing = eventBus.on(SocketMsg, (event) => heard.push(event.text));
 });

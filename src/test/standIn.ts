@@ -1,7 +1,9 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { Prefs } from "@/platform/preferences";
 import { Http } from "@/service/Http";
 import { storeTokenAnswer, type TokenAnswer } from "@/service/tokenStore";
 import { settings } from "@/settings";
+import { setDebugSink } from "@/utils/debugLog";
 
 // The stand-in backend in the test's own process, reached through the app's Http and socket
 // as the app reaches it. Unit tests only; end-to-end runs start it through e2e/support.
@@ -60,6 +62,36 @@ export async function startStandIn(): Promise<StandInSession> {
       Object.assign(settings, saved);
       Http.instance = null;
       await server.close();
+    },
+  };
+}
+
+/**
+ * One stand-in for a file of tests, started before them (debug output muted) and closed after;
+ * before each test, fresh preferences, the seed back and the main account signed in.
+ */
+export function signedInStandIn(): Pick<StandInSession, "control"> {
+  let session: StandInSession | undefined;
+  const started = () => {
+    if (!session) throw new Error("the stand-in is not started");
+    return session;
+  };
+  beforeAll(async () => {
+    setDebugSink(() => {});
+    session = await startStandIn();
+  });
+  afterAll(async () => {
+    await session?.close();
+    setDebugSink(null);
+  });
+  beforeEach(async () => {
+    Prefs.resetForTests();
+    await started().control("POST", "reset");
+    await started().signIn();
+  });
+  return {
+    control<T>(method: "GET" | "POST" | "DELETE", name: string, body?: unknown) {
+      return started().control<T>(method, name, body);
     },
   };
 }

@@ -6,7 +6,7 @@ import { checkWhere, getDictionaries, getUserInfo, type RelationEntry } from "@/
 import { useNavContext } from "@/utils/navigation";
 import { genderOptions, isEmpty } from "@/utils/tables";
 import { addInfoTexts as texts } from "./AddInfo.texts";
-import { ConfirmButton, FieldPanel, fieldInputStyle, OnboardingSubtitle, OnboardingTitle, PickerField } from "./formParts";
+import { ConfirmButton, OnboardingSubtitle, OnboardingTitle, PickerField, TextField } from "./formParts";
 import { birthdayFromPicker, CHILD_NAME_MAX, childName, cutChars } from "./loginRules";
 import { usePageBelow } from "./usePageBelow";
 
@@ -126,21 +126,18 @@ export function AddInfo() {
         cildrenContent={[
           <OnboardingTitle key="title" text={texts.title} />,
           <OnboardingSubtitle key="subTitle">{texts.subTitle}</OnboardingSubtitle>,
-          <FieldPanel key="name" style={{ marginBottom: rpx(40) }}>
-            <input
-              ref={nameField}
-              className="onboarding-field"
-              data-testid="add_info.name"
-              type="text"
-              enterKeyHint="done"
-              placeholder={texts.nameHint}
-              aria-label={texts.nameHint}
-              value={form.name}
-              onChange={(event) => update({ name: event.target.value })}
-              onBlur={changeName}
-              style={fieldInputStyle}
-            />
-          </FieldPanel>,
+          <TextField
+            key="name"
+            ref={nameField}
+            testId="add_info.name"
+            type="text"
+            enterKeyHint="done"
+            hint={texts.nameHint}
+            value={form.name}
+            onChange={(name) => update({ name })}
+            onBlur={changeName}
+            panelStyle={{ marginBottom: rpx(40) }}
+          />,
           pickerBox("date", birthdayText, texts.birthdayHint),
           pickerBox("gender", genderText, texts.genderHint),
           pickerBox("relation", relationText, texts.relationHint),

@@ -10,7 +10,7 @@ import { clearTimeout, setTimeout } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
 import { AddInfo } from "./AddInfo";
 import { correlationInfoTexts as texts } from "./CorrelationInfo.texts";
-import { ConfirmButton, FieldPanel, fieldInputStyle, OnboardingSubtitle, OnboardingTitle, PickerField } from "./formParts";
+import { ConfirmButton, OnboardingSubtitle, OnboardingTitle, PickerField, TextField } from "./formParts";
 import { CLASS_CODE_MAX, cutChars } from "./loginRules";
 import { usePageBelow } from "./usePageBelow";
 
@@ -130,23 +130,20 @@ export function CorrelationInfo({ step, onboarding = false }: CorrelationInfoPro
             {subTitle}
           </OnboardingSubtitle>,
           currentStep === 0 ? (
-            <FieldPanel key="classCode" style={{ marginTop: 30 }}>
-              <input
-                ref={classCodeField}
-                className="onboarding-field"
-                data-testid="correlation_info.class_code"
-                type="text"
-                inputMode="numeric"
-                placeholder={texts.classCodeHint}
-                aria-label={texts.classCodeHint}
-                value={form.classCode}
-                onChange={(event) => {
-                  const classCode = cutChars(event.target.value, CLASS_CODE_MAX);
-                  setForm((current) => ({ ...current, classCode }));
-                }}
-                style={fieldInputStyle}
-              />
-            </FieldPanel>
+            <TextField
+              key="classCode"
+              ref={classCodeField}
+              testId="correlation_info.class_code"
+              type="text"
+              inputMode="numeric"
+              hint={texts.classCodeHint}
+              value={form.classCode}
+              onChange={(text) => {
+                const classCode = cutChars(text, CLASS_CODE_MAX);
+                setForm((current) => ({ ...current, classCode }));
+              }}
+              panelStyle={{ marginTop: 30 }}
+            />
           ) : (
             <PickerField
               key="schoolLevel"

@@ -6,7 +6,7 @@ import { jumpPage, useNavContext } from "@/utils/navigation";
 import { clearTimeout, setTimeout } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
 import { AgreementPage } from "./AgreementPage";
-import { ConfirmButton, FieldPanel, fieldInputStyle, OnboardingSubtitle, OnboardingTitle } from "./formParts";
+import { ConfirmButton, OnboardingSubtitle, OnboardingTitle, TextField } from "./formParts";
 import { IdentifyCode } from "./IdentifyCode";
 import { loginPageTexts as texts } from "./LoginPage.texts";
 import { digitsOnly, isMobileNumber, MOBILE_LENGTH } from "./loginRules";
@@ -59,21 +59,17 @@ export function LoginPage() {
       cildrenContent={[
         <OnboardingTitle key="title" text={texts.title} />,
         <OnboardingSubtitle key="notice">{texts.notice}</OnboardingSubtitle>,
-        <FieldPanel key="phone">
-          <input
-            ref={phoneField}
-            className="onboarding-field"
-            data-testid="login.phone"
-            type="tel"
-            inputMode="numeric"
-            autoComplete="tel"
-            placeholder={texts.phoneHint}
-            aria-label={texts.phoneHint}
-            value={phone}
-            onChange={(event) => setPhone(digitsOnly(event.target.value, MOBILE_LENGTH))}
-            style={fieldInputStyle}
-          />
-        </FieldPanel>,
+        <TextField
+          key="phone"
+          ref={phoneField}
+          testId="login.phone"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="tel"
+          hint={texts.phoneHint}
+          value={phone}
+          onChange={(text) => setPhone(digitsOnly(text, MOBILE_LENGTH))}
+        />,
         <div key="agreement" style={{ display: "flex", alignItems: "center", margin: "10px 0 75px" }}>
           <button
             type="button"

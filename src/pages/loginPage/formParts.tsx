@@ -1,10 +1,10 @@
 import { ButtonClick, rpx } from "@/components";
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, InputHTMLAttributes, ReactNode, Ref } from "react";
 import { ShadowBox } from "@/utils/shadowBox";
 import "./onboarding.css";
 
-// The pieces the sign-in and onboarding pages share: heading, subtitle, the inset field
-// panel and the wide confirm button.
+// The pieces the sign-in and onboarding pages share: heading, subtitle, the inset text and
+// picker fields and the wide confirm button.
 
 export const ENABLED_COLOR = "#26CAD3";
 export const DISABLED_COLOR = "#CCCCCC";
@@ -26,11 +26,32 @@ export function OnboardingSubtitle({ children, weight = 300 }: { children: React
   );
 }
 
-/** The inset panel a field sits in, 550 × 100, the field centred at its left. */
-export function FieldPanel({ children, testId, style }: { children: ReactNode; testId?: string; style?: CSSProperties }) {
+type TextFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>, "className" | "placeholder" | "aria-label" | "value" | "onChange" | "style"> & {
+  /** Shown while the field is empty, and the field's accessible name. */
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  testId: string;
+  ref?: Ref<HTMLInputElement>;
+  /** Of the panel, e.g. its margins. */
+  panelStyle?: CSSProperties;
+};
+
+/** A text field in the inset panel (550 × 100), the field centred at its left. */
+export function TextField({ hint, value, onChange, testId, ref, panelStyle: style, ...input }: TextFieldProps) {
   return (
-    <div data-testid={testId} style={{ ...panelStyle(), ...style }}>
-      {children}
+    <div style={{ ...panelStyle(), ...style }}>
+      <input
+        {...input}
+        ref={ref}
+        className="onboarding-field"
+        data-testid={testId}
+        placeholder={hint}
+        aria-label={hint}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        style={fieldInputStyle}
+      />
     </div>
   );
 }
@@ -69,7 +90,7 @@ export function PickerField({
 }
 
 /** The field inside a panel: no border, one line, the hint in light grey. */
-export const fieldInputStyle: CSSProperties = {
+const fieldInputStyle: CSSProperties = {
   flex: "1 1 auto",
   minWidth: 0,
   height: "100%",

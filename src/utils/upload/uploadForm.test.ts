@@ -1,3 +1,4 @@
+import { UPLOAD_FORM_FIELDS } from "@/test/uploadFormFields";
 import { objectKey, pictureUrl, randomPart, readPolicy, uploadFileName, uploadForm } from "./uploadForm";
 
 const POLICY = { dir: "record/", accessid: "AK-1", policy: "eyJleHAiOjF9", signature: "c2ln", expire: "1718470800" };
@@ -29,17 +30,7 @@ describe("uploadForm", () => {
     const picture = new Blob(["jpeg bytes"], { type: "image/jpeg" });
     const form = uploadForm(POLICY, "record/1_0a1b2c3d.jpg", picture);
     const entries = [...form.entries()];
-    expect(entries.map(([name]) => name)).toEqual([
-      "chunk",
-      "OSSAccessKeyId",
-      "policy",
-      "Signature",
-      "Expires",
-      "key",
-      "success_action_status",
-      "Access-Control-Allow-Origin",
-      "file",
-    ]);
+    expect(entries.map(([name]) => name)).toEqual(UPLOAD_FORM_FIELDS);
     expect(entries.slice(0, 8).map(([, value]) => value)).toEqual([
       "0",
       "AK-1",

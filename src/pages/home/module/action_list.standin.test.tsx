@@ -1,12 +1,10 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Prefs } from "@/platform/preferences";
+import { describe, expect, it } from "vitest";
 import { Http } from "@/service/Http";
-import { type StandInSession, startStandIn } from "@/test/standIn";
-import { setDebugSink } from "@/utils/debugLog";
+import { signedInStandIn } from "@/test/standIn";
 import { ActionList, type ChecklistItem, type GuideInfo } from "./action_list";
 
-let standIn: StandInSession;
+const standIn = signedInStandIn();
 
 function todayMidnight(): number {
   const now = new Date();
@@ -31,20 +29,6 @@ const tickBox = (item: ChecklistItem) => screen.getByTestId(`action_list.item_${
 const shownTicked = (item: ChecklistItem) => screen.getByTestId(`action_list.item_${String(item.id)}`).dataset.ticked === "true";
 const onBackend = async (item: ChecklistItem) => (await backendItems()).find((i) => i.id === item.id)?.selected === true;
 const problemlistCalls = () => standIn.control<unknown[]>("GET", "requests?key=problemlist");
-
-beforeAll(async () => {
-  setDebugSink(() => {});
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-  setDebugSink(null);
-});
-beforeEach(async () => {
-  Prefs.resetForTests();
-  await standIn.control("POST", "reset");
-  await standIn.signIn();
-});
 
 describe("checklist ticks against the stand-in", () => {
   it.each([

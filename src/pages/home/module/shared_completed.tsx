@@ -29,9 +29,12 @@ export const CAPTURE_PIXEL_RATIO = 3;
 /** Every image share writes this file anew (in the temporary directory on a phone). */
 export const SHARE_FILE_NAME = "微信.png";
 
-const CHAT_ICON = "images/btn_icon/weixin_white@2x.png";
-const TIMELINE_ICON = "images/btn_icon/friends_white@2x.png";
-const DOWNLOAD_ICON = "images/btn_icon/down_white@2x.png";
+/** The round buttons of the share sheets, by where they send. */
+const SHARE_TARGETS = {
+  chat: { icon: "images/btn_icon/weixin_white@2x.png", iconWidth: 49.96, iconHeight: 40.69 },
+  timeline: { icon: "images/btn_icon/friends_white@2x.png", iconWidth: 46, iconHeight: 46 },
+  download: { icon: "images/btn_icon/down_white@2x.png", iconWidth: 40, iconHeight: 40.86 },
+} as const;
 
 /**
  * The captured card of the open image share sheet (only one is open at a time). A sheet that
@@ -142,39 +145,28 @@ export function sharedHanler(context: NavContext): ReactNode {
   return (
     <>
       <div className="shared-panel__row shared-panel__row--edges">
-        <ImgButtonClick
-          testId="shared_completed.chat"
-          onClick={() => void commonShared(1)}
-          width={rpx(130)}
-          height={rpx(130)}
-          imgPath={CHAT_ICON}
-          imgWidth={rpx(49.96)}
-          imgHeight={rpx(40.69)}
-          followGrade
-        />
-        <ImgButtonClick
-          testId="shared_completed.timeline"
-          onClick={() => void commonShared(2)}
-          width={rpx(130)}
-          height={rpx(130)}
-          imgPath={TIMELINE_ICON}
-          imgWidth={rpx(46)}
-          imgHeight={rpx(46)}
-          followGrade
-        />
-        <ImgButtonClick
-          testId="shared_completed.download"
-          onClick={() => void downImgToLocal(context)}
-          width={rpx(130)}
-          height={rpx(130)}
-          imgPath={DOWNLOAD_ICON}
-          imgWidth={rpx(40)}
-          imgHeight={rpx(40.86)}
-          followGrade
-        />
+        <ShareTargetButton target="chat" onClick={() => void commonShared(1)} />
+        <ShareTargetButton target="timeline" onClick={() => void commonShared(2)} />
+        <ShareTargetButton target="download" onClick={() => void downImgToLocal(context)} />
       </div>
       <CancelButton context={context} />
     </>
+  );
+}
+
+function ShareTargetButton({ target, onClick }: { target: keyof typeof SHARE_TARGETS; onClick: () => void }) {
+  const { icon, iconWidth, iconHeight } = SHARE_TARGETS[target];
+  return (
+    <ImgButtonClick
+      testId={`shared_completed.${target}`}
+      onClick={onClick}
+      width={rpx(130)}
+      height={rpx(130)}
+      imgPath={icon}
+      imgWidth={rpx(iconWidth)}
+      imgHeight={rpx(iconHeight)}
+      followGrade
+    />
   );
 }
 
@@ -211,26 +203,8 @@ function TextShareSheet({ context }: { context: NavContext }) {
     <div data-testid="shared_completed.text_sheet">
       <ButtonPanel>
         <div className="shared-panel__row shared-panel__row--around">
-          <ImgButtonClick
-            testId="shared_completed.chat"
-            onClick={() => sharedQhApp(1)}
-            width={rpx(130)}
-            height={rpx(130)}
-            imgPath={CHAT_ICON}
-            imgWidth={rpx(49.96)}
-            imgHeight={rpx(40.69)}
-            followGrade
-          />
-          <ImgButtonClick
-            testId="shared_completed.timeline"
-            onClick={() => sharedQhApp(2)}
-            width={rpx(130)}
-            height={rpx(130)}
-            imgPath={TIMELINE_ICON}
-            imgWidth={rpx(46)}
-            imgHeight={rpx(46)}
-            followGrade
-          />
+          <ShareTargetButton target="chat" onClick={() => sharedQhApp(1)} />
+          <ShareTargetButton target="timeline" onClick={() => sharedQhApp(2)} />
         </div>
         <CancelButton context={context} />
       </ButtonPanel>
