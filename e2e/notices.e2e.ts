@@ -2,10 +2,9 @@ import type { Page, TestInfo } from "@playwright/test";
 import { getValueByKey, noticeTypes } from "../src/utils/tables";
 import type { BackendControl } from "./support/backend";
 import { expect, test } from "./support/fixtures";
+import { MAIN_PHONE, signInAs } from "./support/signIn";
 import { noticesHarness } from "./screens/notices";
 
-const API = "/w3_appqinghecalendar_0727/";
-const MAIN_PHONE = "13800138000";
 const typeName = (type: number) => getValueByKey(noticeTypes, type);
 
 interface Notice {
@@ -17,24 +16,13 @@ interface Notice {
 
 /** Signs the main account in as a login would have left the device, and gives its API reader. */
 async function signIn(page: Page, backend: BackendControl, baseURL: string) {
-  const token = (await backend.send("POST", "token", { phone: MAIN_PHONE })) as { token_type: string; access_token: string; user_id: number };
-  const authorization = `${token.token_type} ${token.access_token}`;
-  const read = async <T>(path: string): Promise<T> => {
-    const res = await fetch(`${baseURL}${API}${path}`, { headers: { Authorization: authorization } });
-    return ((await res.json()) as { data: T }).data;
-  };
-  const user = await read<{ currentStudent: { id: number }; msgUnread: number }>("upmsx/app/user/info");
-  const prefs = {
-    token: authorization,
-    expries_time: String(Date.now() + 3_600_000),
-    userId: String(token.user_id),
-    sid: String(user.currentStudent.id),
-    msgUnread: String(user.msgUnread),
-  };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, prefs);
-  return { read, uid: prefs.userId, sid: prefs.sid, unread: user.msgUnread };
+  let unread = 0;
+  const { prefs, read } = await signInAs(page, backend, baseURL, MAIN_PHONE, async (request) => {
+    const user = await request<{ currentStudent: { id: number }; msgUnread: number }>("GET", "upmsx/app/user/info");
+    unread = user.msgUnread;
+    return { sid: String(user.currentStudent.id), msgUnread: String(user.msgUnread) };
+  });
+  return { read, uid: prefs.userId, sid: prefs.sid, unread };
 }
 
 const shot = (page: Page, name: string, testInfo: TestInfo) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });

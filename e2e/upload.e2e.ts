@@ -2,24 +2,9 @@ import type { Page } from "@playwright/test";
 import { statusMessages } from "../src/service/statusMessages";
 import { UPLOAD_FORM_FIELDS } from "../src/test/uploadFormFields";
 import { UPLOAD_TEXTS } from "../src/utils/upload/texts";
-import type { BackendControl } from "./support/backend";
 import { expect, test } from "./support/fixtures";
+import { signInAs } from "./support/signIn";
 import { HARNESS_PATH, testPng } from "./screens/pictures";
-
-const MAIN_PHONE = "13800138000";
-
-/** Starts signed in, as a login would have left the device. */
-async function signIn(page: Page, backend: BackendControl) {
-  const token = (await backend.send("POST", "token", { phone: MAIN_PHONE })) as { token_type: string; access_token: string; user_id: number };
-  const prefs = {
-    token: `${token.token_type} ${token.access_token}`,
-    expries_time: String(Date.now() + 3_600_000),
-    userId: String(token.user_id),
-  };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, prefs);
-}
 
 function uploadHarness(page: Page) {
   return {
@@ -42,7 +27,9 @@ function uploadHarness(page: Page) {
 const photo = (name: string, mimeType: string) => ({ name, mimeType, buffer: testPng(5, 800, 500) });
 
 test.describe("picture upload", () => {
-  test.beforeEach(async ({ page, backend }) => signIn(page, backend));
+  test.beforeEach(async ({ page, backend, baseURL }) => {
+    await signInAs(page, backend, baseURL as string);
+  });
 
   for (const [type, dir] of [
     [1, "record/"],

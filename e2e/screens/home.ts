@@ -2,31 +2,18 @@ import type { Page } from "@playwright/test";
 import { homeTexts } from "../../src/pages/home/Home.texts";
 import { guideSectionTexts } from "../../src/pages/home/module/guide_sections.texts";
 import type { BackendControl } from "../support/backend";
+import { MAIN_PHONE, signInAs } from "../support/signIn";
 
 // The home screen, reached as a signed-in parent reaches it: the splash hands over to the
 // post-login routing, which leaves the home screen as the only page.
 
-const API = "/w3_appqinghecalendar_0727/";
-export const MAIN_PHONE = "13800138000";
+export { MAIN_PHONE };
 export const REVIEW_PHONE = "13900139000";
 
 /** Stores a fresh token for the account as a login would have, and gives its API reader. */
 export async function signedIn(page: Page, backend: BackendControl, baseURL: string, phone = MAIN_PHONE) {
-  const token = (await backend.send("POST", "token", { phone })) as { token_type: string; access_token: string; user_id: number };
-  const authorization = `${token.token_type} ${token.access_token}`;
-  const prefs = { token: authorization, expries_time: String(Date.now() + 3_600_000), userId: String(token.user_id) };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, prefs);
-  const request = async <T>(method: "GET" | "POST" | "DELETE", path: string): Promise<T> => {
-    const res = await fetch(`${baseURL}${API}${path}`, {
-      method,
-      headers: { Authorization: authorization, "content-type": "application/json" },
-      body: method === "GET" ? undefined : "{}",
-    });
-    return ((await res.json()) as { data: T }).data;
-  };
-  return { uid: prefs.userId, read: <T>(path: string) => request<T>("GET", path), request };
+  const { prefs, read, request } = await signInAs(page, backend, baseURL, phone);
+  return { uid: prefs.userId, read, request };
 }
 
 export function homeScreen(page: Page) {
