@@ -170,6 +170,7 @@ test("a typed draft is kept when the editor closes and is there when it opens ag
   await expect(day.records).toHaveCount(2, { timeout: 15_000 });
 
   await day.add.click();
+  await expect(editor.root).toBeVisible();
   // the photo button sits 20 below the text box's own 40 of space (60 design units, 30 px)
   const gap = () =>
     page.evaluate(() => {

@@ -34,6 +34,6 @@ describe("the route table", () => {
       void Router.navigatorKey.pushNamedAndRemoveAll("/login");
     });
     await waitFor(() => expect(stack()).toEqual(["/login"]));
-    expect(screen.getByText(loginPageTexts.title)).toBeInTheDocument();
+    expect(await screen.findByText(loginPageTexts.title)).toBeInTheDocument();
   });
 });

@@ -1,13 +1,7 @@
 import type { ReactNode } from "react";
+import { AddInfo, AgreementPage, CorrelationInfo, Home, HomeCalendar, IdentifyCode, LoginPage, RecordPage } from "@/app/lazyPages";
+// In the first chunk: it is the page shown when the network is down.
 import { Abnormal } from "@/pages/abnormal/Abnormal";
-import { Home } from "@/pages/home/Home";
-import { HomeCalendar } from "@/pages/home/HomeCalendar";
-import { AddInfo } from "@/pages/loginPage/AddInfo";
-import { AgreementPage } from "@/pages/loginPage/AgreementPage";
-import { CorrelationInfo } from "@/pages/loginPage/CorrelationInfo";
-import { IdentifyCode } from "@/pages/loginPage/IdentifyCode";
-import { LoginPage } from "@/pages/loginPage/LoginPage";
-import { RecordPage } from "@/pages/recordPage/RecordPage";
 
 // The named routes of the app. Only "/connectFail" and "/login" are opened by name (by the
 // HTTP layer); the other entries exist so that every page can be reached by its name.

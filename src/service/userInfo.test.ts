@@ -1,6 +1,5 @@
+import { AddInfo, CorrelationInfo } from "@/app/lazyPages";
 import type { NavContext } from "@/app/navigator";
-import { AddInfo } from "@/pages/loginPage/AddInfo";
-import { CorrelationInfo } from "@/pages/loginPage/CorrelationInfo";
 import { Badge } from "@/platform/badge";
 import { Prefs } from "@/platform/preferences";
 import { Push } from "@/platform/push";

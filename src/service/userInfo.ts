@@ -1,7 +1,5 @@
 import { createElement, type ReactNode } from "react";
-import { Home } from "@/pages/home/Home";
-import { AddInfo } from "@/pages/loginPage/AddInfo";
-import { CorrelationInfo } from "@/pages/loginPage/CorrelationInfo";
+import { AddInfo, CorrelationInfo, Home } from "@/app/lazyPages";
 import { Badge } from "@/platform/badge";
 import { Prefs } from "@/platform/preferences";
 import { Push } from "@/platform/push";

@@ -15,14 +15,18 @@ import {
 } from "react";
 import type { RouteName, RouteTable } from "@/app/routes";
 import { exitApp, isNativeApp, onBackButton } from "@/platform/backButton";
+import { CommonBg } from "@/components/CommonBg";
 import { debugLog } from "@/utils/debugLog";
 import { listenBrowserBack } from "./browserBack";
+import { PageLoadError } from "./lazyPage";
 import { type AppRoute, type NavContext, type NavigatorObserver, NavigatorState, type RouteSpec } from "./NavigatorState";
 import type { NavigatorKey } from "./Router";
 import "./navigator.css";
 
 export const navigatorTexts = {
   pageFailed: "页面出错了",
+  pageNotLoaded: "页面加载失败，请检查网络后重试",
+  retry: "重试",
   back: "返回",
   close: "关闭",
 } as const;
@@ -99,7 +103,7 @@ function RouteLayer({ route, state, isTop, hidden }: RouteLayerProps) {
   const body = (
     <NavContextScope.Provider value={context}>
       <RouteErrorBoundary name={route.name} context={context}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <Suspense fallback={route.kind === "page" ? <PageBackdrop /> : null}>{content}</Suspense>
       </RouteErrorBoundary>
     </NavContextScope.Provider>
   );
@@ -238,30 +242,60 @@ function scrolledAncestor(target: Element, sheet: Element): boolean {
   return false;
 }
 
+/** What a page shows while its chunk loads: the backdrop pages are drawn on, so that the slide-in
+ *  carries the page's own background rather than a flash. */
+function PageBackdrop() {
+  return <CommonBg style={{ height: "100%" }} />;
+}
+
 interface BoundaryProps {
   name: string;
   context: NavContext;
   children: ReactNode;
 }
 
-/** A page that throws shows a message with a way back instead of a blank screen. */
-class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+interface BoundaryState {
+  failed: boolean;
+  /** The page's chunk did not load: it can be tried again. */
+  notLoaded: PageLoadError | null;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+/** A page that throws shows a message with a way back instead of a blank screen; one whose
+ *  chunk did not load (offline) also offers to try again. */
+class RouteErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false, notLoaded: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failed: true, notLoaded: error instanceof PageLoadError ? error : null };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     debugLog("页面出错", this.props.name, error.message, info.componentStack ?? "");
   }
 
+  /** Shows the page once its chunk has come (it then renders without waiting); a new failure stays. */
+  private reload(failure: PageLoadError): void {
+    failure.reload().then(
+      () => this.setState({ failed: false, notLoaded: null }),
+      (error: unknown) => this.setState({ notLoaded: error instanceof PageLoadError ? error : null }),
+    );
+  }
+
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const { navigator } = this.props.context;
+    const { notLoaded } = this.state;
     return (
       <div className="qh-route-error">
-        <p>{navigatorTexts.pageFailed}</p>
+        <p>{notLoaded ? navigatorTexts.pageNotLoaded : navigatorTexts.pageFailed}</p>
+        {notLoaded ? (
+          <button
+            type="button"
+            onClick={() => this.reload(notLoaded)}
+          >
+            {navigatorTexts.retry}
+          </button>
+        ) : null}
         {navigator.routes.length > 1 ? (
           <button type="button" onClick={() => navigator.pop()}>
             {navigatorTexts.back}

@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RecordPage } from "@/app/lazyPages";
 import { Http, type Outcome } from "@/service/Http";
 import { renderPage } from "@/test/render";
 import { setDebugSink } from "@/utils/debugLog";
@@ -396,6 +397,7 @@ describe("HomeCalendar", () => {
       drag(list, 40);
       expect(format()).toBe("month");
       await settle(CLOSED_MS);
+      await RecordPage.preload();
       fireEvent.click(screen.getByTestId("calendar_day.add_record"));
       await settle();
       expect(format()).toBe("week");

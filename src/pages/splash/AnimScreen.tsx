@@ -7,7 +7,7 @@ import { setAnimationSlowDown, setupCanvas, sp, w } from "@/utils/canvas";
 import * as util from "@/utils/util";
 import { animScreenTexts } from "./AnimScreen.texts";
 import "./AnimScreen.css";
-import { HandOverRetry, splashHandOver, useHandOver } from "./splashHandOver";
+import { HandOverRetry, preloadLandingPages, splashHandOver, useHandOver } from "./splashHandOver";
 
 
 /** How long the splash stays before it hands over (real time; not slowed). */
@@ -27,6 +27,9 @@ export function AnimScreen() {
   setupCanvas();
 
   const handOver = useHandOver(() => splashHandOver(context, read, Prefs.getString("token")));
+
+  // After the splash has painted, while it is up.
+  useEffect(preloadLandingPages, []);
 
   useEffect(() => {
     const timer = util.setTimeout(() => {

@@ -1,7 +1,8 @@
 import { createElement, useCallback, useEffect, useRef, useState } from "react";
+import { Home, LoginPage } from "@/app/lazyPages";
 import type { NavContext } from "@/app/navigator";
+import { preloadWhenIdle } from "@/app/navigator/lazyPage";
 import { ButtonClick, rpx } from "@/components";
-import { LoginPage } from "@/pages/loginPage/LoginPage";
 import { connectivity } from "@/platform/connectivity";
 import type { StoreReader } from "@/provider/Store";
 import { checkWhere } from "@/service/userInfo";
@@ -18,6 +19,11 @@ export function splashHandOver(context: NavContext, read: StoreReader, token: st
     return Promise.resolve(true);
   }
   return checkWhere(context, read);
+}
+
+/** Loads the pages the splash hands over to while it is up: its 3.2 s hide their loading. */
+export function preloadLandingPages(): void {
+  preloadWhenIdle([LoginPage, Home]);
 }
 
 /**

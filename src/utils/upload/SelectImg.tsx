@@ -5,7 +5,6 @@ import { popPage, showDialog } from "@/utils/navigation";
 import { openSetting } from "@/utils/popup";
 import { showToast } from "@/utils/toast";
 import type { Area } from "react-easy-crop";
-import { CropPage, cropToBlob } from "./CropPage";
 import { UPLOAD_TEXTS } from "./texts";
 import type { CroppedType } from "./uploadForm";
 
@@ -32,11 +31,17 @@ function _pickImage({ callback, context }: { callback: Callback; context: NavCon
 async function _cropImage(file: File, callback: Callback, context: NavContext): Promise<void> {
   const url = URL.createObjectURL(file);
   try {
-    const image = await decode(url);
+    // The cropper (and its library) loads while the picture decodes; the first screen does not need it.
+    const [image, cropper] = await Promise.all([decode(url), loadCropper()]);
     if (!image) {
       showToast(UPLOAD_TEXTS.unreadable);
       return;
     }
+    if (!cropper) {
+      showToast(UPLOAD_TEXTS.cropFailed);
+      return;
+    }
+    const { CropPage, cropToBlob } = cropper;
     const area = await showDialog<Area>(
       context,
       (ctx) => <CropPage imageUrl={url} onDone={(chosen) => popPage(ctx, chosen)} onCancel={() => popPage(ctx)} />,
@@ -76,6 +81,14 @@ async function afterPick(outcome: PickOutcome, callback: Callback, context: NavC
 
 /** Picking from the gallery and cropping square, for util.uploadImg. */
 export const SelectImg = { _pickImage, _cropImage } as const;
+
+/** The cropper module; null when it cannot be loaded (offline before its first use). */
+function loadCropper(): Promise<typeof import("./CropPage") | null> {
+  return import("./CropPage").catch((error: unknown) => {
+    debugLog("cropper load failed", String(error));
+    return null;
+  });
+}
 
 async function decode(url: string): Promise<HTMLImageElement | null> {
   const image = new Image();

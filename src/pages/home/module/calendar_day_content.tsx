@@ -3,7 +3,7 @@ import { ButtonClick } from "@/components/ButtonClick";
 import { CommonCard } from "@/components/CommonCard";
 import { assetUrl, fonts, rpx } from "@/components/design";
 import { ImgButtonClick } from "@/components/ImgButtonClick";
-import { RecordPage } from "@/pages/recordPage/RecordPage";
+import { RecordPage } from "@/app/lazyPages";
 import { IllustratedDialog } from "@/pages/personal/module/illustrated_dialog";
 import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";

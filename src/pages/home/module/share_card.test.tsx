@@ -1,7 +1,7 @@
-import { render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import { settings } from "@/settings";
 import { DailySignCard, datePillText, getAnswer, NoteCard, qaLines } from "./share_card";
-import { qrDrawing } from "./share_card_qr";
+import { qrCodesDrawn, qrDrawing } from "./share_card_qr";
 import { sharedTexts } from "./shared_completed.texts";
 
 const speaker = "张老师";
@@ -38,18 +38,26 @@ describe("the Q&A card", () => {
 });
 
 describe("the footer", () => {
-  it("names the product and its slogan with two blanks, beside the download QR code", () => {
+  it("names the product and its slogan with two blanks, beside the download QR code", async () => {
     render(<NoteCard item={{}} isLogo={false} />);
     const footer = screen.getByTestId("share_card.footer");
     expect(within(footer).getByText(sharedTexts.productName)).toBeInTheDocument();
     expect(within(footer).getByText(sharedTexts.slogan, { normalizer: (text) => text })).toBeInTheDocument();
     const qr = within(footer).getByTestId("share_card.qr");
     expect(qr).toHaveAttribute("aria-label", settings.downloadPage);
-    expect(qr.querySelector("path")?.getAttribute("d")).toBe(qrDrawing(settings.downloadPage).path);
+    const drawing = await qrDrawing(settings.downloadPage);
+    await waitFor(() => expect(qr.querySelector("path")?.getAttribute("d")).toBe(drawing?.path));
   });
 
-  it("gives a different code for a different download page", () => {
-    expect(qrDrawing("https://example.invalid/a").path).not.toBe(qrDrawing("https://example.invalid/b").path);
+  it("lets a capture wait until the code is drawn", async () => {
+    const { container } = render(<NoteCard item={{}} isLogo={false} />);
+    expect(await qrCodesDrawn(container)).toBe(true);
+    expect(screen.getByTestId("share_card.qr").querySelector("path")).not.toBeNull();
+  });
+
+  it("gives a different code for a different download page", async () => {
+    const [a, b] = await Promise.all([qrDrawing("https://example.invalid/a"), qrDrawing("https://example.invalid/b")]);
+    expect(a?.path).not.toBe(b?.path);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { Gallery, type GallerySaveAnswer } from "@/platform/gallery";
 import { StoragePermission } from "@/platform/storagePermission";
@@ -8,6 +8,7 @@ import { WeChat } from "@/platform/wechat";
 import { settings } from "@/settings";
 import { renderPage } from "@/test/render";
 import { POPUP_TEXTS } from "@/utils/popup";
+import { qrDrawing } from "./share_card_qr";
 import * as shared_completed from "./shared_completed";
 import { sharedTexts } from "./shared_completed.texts";
 
@@ -33,6 +34,8 @@ const scenes = () => WeChat.recorded().map((share) => share.scene);
 let toasts: MockInstance<typeof Toast.show>;
 const shownTexts = () => toasts.mock.calls.map(([options]) => (typeof options === "string" ? options : options.content));
 
+// The QR encoder loads at its first use; loaded here, a card's code is there at its first paint.
+beforeAll(() => qrDrawing(settings.downloadPage));
 beforeEach(() => {
   WeChat.resetForTests();
   StoragePermission.resetForTests();

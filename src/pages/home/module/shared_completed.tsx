@@ -15,6 +15,7 @@ import { ShadowBox } from "@/utils/shadowBox";
 import { isEmpty } from "@/utils/tables";
 import { showToast } from "@/utils/toast";
 import { type ContentShareItem, DailySignCard, getAnswer, NoteCard, type QaCard } from "./share_card";
+import { qrCodesDrawn } from "./share_card_qr";
 import { sharedTexts } from "./shared_completed.texts";
 import "./shared_completed.css";
 
@@ -90,7 +91,7 @@ export function sharedQhApp(scene: number): void {
 export async function generateImg(): Promise<Blob | null> {
   if (!(await StoragePermission.requestAndCheck())) return null;
   const node = _globalKey.current;
-  if (!node) return null;
+  if (!node || !(await qrCodesDrawn(node))) return null;
   return capturePng(node, CAPTURE_PIXEL_RATIO);
 }
 

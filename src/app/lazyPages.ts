@@ -1,0 +1,15 @@
+import { lazyPage } from "@/app/navigator/lazyPage";
+
+// The pages the splash does not need, each in its own chunk. Routing and the modules that push
+// them use these in place of the page modules; names are the pages' own, for the observers.
+
+export const LoginPage = lazyPage("LoginPage", () => import("@/pages/loginPage/LoginPage").then((m) => m.LoginPage));
+export const IdentifyCode = lazyPage("IdentifyCode", () => import("@/pages/loginPage/IdentifyCode").then((m) => m.IdentifyCode));
+export const AgreementPage = lazyPage("AgreementPage", () => import("@/pages/loginPage/AgreementPage").then((m) => m.AgreementPage));
+export const AddInfo = lazyPage("AddInfo", () => import("@/pages/loginPage/AddInfo").then((m) => m.AddInfo));
+export const CorrelationInfo = lazyPage("CorrelationInfo", () =>
+  import("@/pages/loginPage/CorrelationInfo").then((m) => m.CorrelationInfo),
+);
+export const Home = lazyPage("Home", () => import("@/pages/home/Home").then((m) => m.Home));
+export const HomeCalendar = lazyPage("HomeCalendar", () => import("@/pages/home/HomeCalendar").then((m) => m.HomeCalendar));
+export const RecordPage = lazyPage("RecordPage", () => import("@/pages/recordPage/RecordPage").then((m) => m.RecordPage));
