@@ -46,7 +46,8 @@ test("a card shared to the timeline is recorded, reported and rewarded with clou
   await page.screenshot({ path: testInfo.outputPath("sheet_daily_sign.png") });
 
   await screen.timeline.click();
-  await expect.poll(async () => (await screen.recordedShares()).length).toBe(1);
+  // a capture at three pixels per point can take a few seconds on a busy machine
+  await expect.poll(async () => (await screen.recordedShares()).length, { timeout: 15_000 }).toBe(1);
   const [share] = await screen.recordedShares();
   expect(share).toMatchObject({ kind: "image", scene: "timeline", fileName: "微信.png", type: "image/png" });
   await expect(page.getByText(`${initWeChatTexts.shareSuccess}${SHARE_CLOUDS}`)).toBeVisible();
@@ -56,7 +57,7 @@ test("a card shared to the timeline is recorded, reported and rewarded with clou
   // The sheet stays open after a share; a cancelled share is not reported.
   await screen.setShareResult(-2);
   await screen.chat.click();
-  await expect.poll(async () => (await screen.recordedShares()).map((s) => s.scene)).toEqual(["timeline", "session"]);
+  await expect.poll(async () => (await screen.recordedShares()).map((s) => s.scene), { timeout: 15_000 }).toEqual(["timeline", "session"]);
   await screen.cancel.click();
   await expect(screen.imageSheet).toHaveCount(0);
   expect(await backend.requests("shareSuccess")).toHaveLength(1);

@@ -20,7 +20,7 @@ import { ossHandlers, receiveUpload, serveObject } from "./oss";
 import { seed } from "./seed/seed";
 import { NoticeSockets } from "./socket";
 import { serveStatic } from "./staticFiles";
-import { type ControlDeps, controls, TestState } from "./testControls";
+import { type ControlDeps, controls, type LoggedRequest, TestState } from "./testControls";
 
 // The local stand-in of the backend: the API, the object store, the notice WebSocket, the
 // test controls and the built app, on one port (the WebSocket also on a port of its own).
@@ -154,18 +154,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return `${proto}://${hostHeader}${OSS_PREFIX}`;
   }
 
-  async function applyTestRules(key: string, res: ServerResponse): Promise<boolean> {
+  function logRequest(req: IncomingMessage, url: URL, method: string, key: string | null, body: unknown): LoggedRequest {
+    return state.log({ time: clock.now(), method, path: url.pathname, url: url.pathname + url.search, key, headers: req.headers, body });
+  }
+
+  /** A delay or failure a test set for the key; true when the failure has answered. */
+  async function applyTestRules(key: string, res: ServerResponse, logged: LoggedRequest): Promise<boolean> {
     const delay = state.takeDelay(key);
     if (delay) await new Promise((r) => setTimeout(r, delay.ms));
     const rule = state.takeFail(key);
     if (!rule) return false;
-    if (rule.drop) {
-      res.destroy();
-      return true;
-    }
-    if (rule.body !== undefined) sendJson(res, rule.status ?? 200, rule.body);
+    if (rule.drop) res.destroy();
+    else if (rule.body !== undefined) sendJson(res, rule.status ?? 200, rule.body);
     else if (rule.status !== undefined) sendJson(res, rule.status, { code: rule.status, msg: rule.msg ?? "测试失败", data: null });
     else sendJson(res, 200, { code: rule.code ?? 0, msg: rule.msg ?? "测试拒绝", data: null });
+    logged.status = res.statusCode;
     return true;
   }
 
@@ -182,15 +185,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       bodyFault = fault as HttpFailure;
       parsed = rawText;
     }
-    const logged = state.log({
-      time: clock.now(),
-      method,
-      path: url.pathname,
-      url: url.pathname + url.search,
-      key: match?.key ?? null,
-      headers: req.headers,
-      body: parsed,
-    });
+    const logged = logRequest(req, url, method, match?.key ?? null, parsed);
     const answer = (status: number, body: unknown) => {
       logged.status = status;
       sendJson(res, status, body);
@@ -200,10 +195,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       else answer(404, { code: 404, msg: "接口不存在", data: null });
       return;
     }
-    if (await applyTestRules(match.key, res)) {
-      logged.status = res.statusCode;
-      return;
-    }
+    if (await applyTestRules(match.key, res, logged)) return;
     try {
       if (bodyFault) throw bodyFault;
       const authorization = req.headers.authorization;
@@ -243,19 +235,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       throw new HttpFailure(400, "对象名格式不正确");
     }
     if (req.method === "POST" && key === "") {
-      const logged = state.log({
-        time: clock.now(),
-        method: "POST",
-        path: url.pathname,
-        url: url.pathname + url.search,
-        key: UPLOAD_KEY,
-        headers: req.headers,
-        body: null,
-      });
-      if (await applyTestRules(UPLOAD_KEY, res)) {
-        logged.status = res.statusCode;
-        return;
-      }
+      const logged = logRequest(req, url, "POST", UPLOAD_KEY, null);
+      if (await applyTestRules(UPLOAD_KEY, res, logged)) return;
       const result = await receiveUpload(req, db, clock, config.ossSecret);
       logged.body = { fields: result.fields };
       logged.status = result.status;

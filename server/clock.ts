@@ -57,6 +57,12 @@ export class Clock {
     return { year: d.year(), month: d.month() + 1, day: d.date() };
   }
 
+  /** The year whose September began the school year that holds `ms`. */
+  schoolYearStart(ms: number): number {
+    const { year, month } = this.parts(ms);
+    return month >= 9 ? year : year - 1;
+  }
+
   monthStart(ms: number): number {
     return this.at(ms).startOf("month").valueOf();
   }

@@ -1,6 +1,6 @@
 import { parseArgs } from "node:util";
 import { startServer } from "./app";
-import { defaults } from "./config";
+import { API_PREFIX, defaults, OSS_PREFIX, TEST_PREFIX } from "./config";
 import { MAIN_PHONE, seededAccounts } from "./seed/seed";
 
 // npm run server [-- --port 8787 --ws-port 9877 --data-dir .data --reset --static-dir dist --sms-code 1234]
@@ -55,10 +55,10 @@ const server = await startServer({
 });
 
 console.log(`晴禾历 stand-in backend at ${server.url}/`);
-console.log(`  API        ${server.url}/w3_appqinghecalendar_0727/`);
-console.log(`  pictures   ${server.url}/oss/`);
+console.log(`  API        ${server.url}${API_PREFIX}`);
+console.log(`  pictures   ${server.url}${OSS_PREFIX}`);
 console.log(`  WebSocket  ${server.socketUrl} and ${server.wsUrl}`);
-console.log(`  test       ${server.url}/__test__/`);
+console.log(`  test       ${server.url}${TEST_PREFIX}`);
 console.log(`  SMS code   ${server.smsCode} (no SMS is sent; any number signs in with it)`);
 console.log(`  accounts   ${MAIN_PHONE} (signed-up parent) and ${seededAccounts.length - 1} more, see server/README.md`);
 

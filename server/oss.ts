@@ -122,9 +122,17 @@ function lookup(db: Db, key: string): { data: Buffer; type: string } | null {
   return picture ? { data: picture, type: "image/png" } : null;
 }
 
+/** Tags of the buffers served again and again (the sample video's ranges, seed pictures). */
+const tags = new WeakMap<Buffer, string>();
+
 /** A strong entity tag from the bytes, so a replaced upload gets a new one. */
 function entityTag(data: Buffer): string {
-  return `"${createHash("sha1").update(data).digest("base64url")}"`;
+  let tag = tags.get(data);
+  if (tag === undefined) {
+    tag = `"${createHash("sha1").update(data).digest("base64url")}"`;
+    tags.set(data, tag);
+  }
+  return tag;
 }
 
 /** If-None-Match: "*" or a list of tags, compared weakly (a W/ prefix does not matter). */

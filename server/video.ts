@@ -399,7 +399,7 @@ function lengthPrefixed(nalUnit: Buffer): Buffer {
   return Buffer.concat([u32(nalUnit.length), nalUnit]);
 }
 
-export function buildSampleVideo(): Buffer {
+function buildSampleVideo(): Buffer {
   const samples: Buffer[] = [];
   const keyFrames: number[] = [];
   let previous: Picture | null = null;

@@ -1,4 +1,4 @@
-// A test-build page with the notice pieces the home screen is built from, against the stand-in:
+// A test-build page with the notice views the home screen is built from, against the stand-in:
 // the marquee of the latest unread notice, the guide dialogs, and the notice WebSocket.
 import "@/app/antdRender";
 import "@/app/app.css";

@@ -65,17 +65,27 @@ export function numericId(ctx: Ctx, what: string): number {
   return Number(id);
 }
 
+/** A whole number as text, short enough to stay exact. */
+const WHOLE_NUMBER = /^-?\d{1,16}$/;
+
 export function queryInt(ctx: Ctx, name: string): number {
   const raw = ctx.query.get(name);
-  if (raw === null || !/^-?\d{1,16}$/.test(raw.trim())) throw new Refusal(`缺少参数${name}`);
+  if (raw === null || !WHOLE_NUMBER.test(raw.trim())) throw new Refusal(`缺少参数${name}`);
   return Number(raw.trim());
 }
 
 export function optionalQueryInt(ctx: Ctx, name: string, fallback: number): number {
   const raw = ctx.query.get(name);
   if (raw === null || raw.trim() === "") return fallback;
-  if (!/^-?\d{1,16}$/.test(raw.trim())) throw new Refusal(`参数${name}格式不正确`);
+  if (!WHOLE_NUMBER.test(raw.trim())) throw new Refusal(`参数${name}格式不正确`);
   return Number(raw.trim());
+}
+
+/** "current" (from 1) and "size" (1 to 50, default 10) of a paged list. */
+export function pageQuery(ctx: Ctx): { current: number; size: number } {
+  const current = Math.max(1, optionalQueryInt(ctx, "current", 1));
+  const size = Math.min(50, Math.max(1, optionalQueryInt(ctx, "size", 10)));
+  return { current, size };
 }
 
 /** The day (local midnight) of the request's "timestamp". */
@@ -93,7 +103,7 @@ export function text(value: unknown, what: string, { max = 1000, allowEmpty = tr
 /** A whole number sent as a number or as its text. */
 export function wholeNumber(value: unknown, what: string): number {
   if (typeof value === "number" && Number.isInteger(value)) return value;
-  if (typeof value === "string" && /^-?\d{1,16}$/.test(value.trim())) return Number(value.trim());
+  if (typeof value === "string" && WHOLE_NUMBER.test(value.trim())) return Number(value.trim());
   throw new Refusal(`${what}格式不正确`);
 }
 

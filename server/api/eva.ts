@@ -14,6 +14,7 @@ import {
 import { monthlyEvaId, monthlyTopic, monthOfEvaId } from "../seed/evaluations";
 import { topicOfMonth } from "../seed/monthContent";
 import { type Ctx, type Handler, pathIds } from "./context";
+import { addPoints } from "./rewards";
 import { userRow } from "./user";
 
 // Assessments: the monthly one of each calendar month and the family-environment one.
@@ -135,11 +136,7 @@ export const evaHandlers: Record<string, Handler> = {
     ctx.db
       .prepare("INSERT OR REPLACE INTO eva_done (user_id, eva_id, answers, done_time) VALUES (?, ?, ?, ?)")
       .run(ctx.userId, evaId, JSON.stringify(answers), now);
-    if (firstTime) {
-      ctx.db
-        .prepare("INSERT INTO points (user_id, extra, point, got_time) VALUES (?, '完成测评', ?, ?)")
-        .run(ctx.userId, actionTypeConfigs[6].point, now);
-    }
+    if (firstTime) addPoints(ctx, "完成测评", actionTypeConfigs[6].point, now);
     return new Raw({ code: 1, msg: "提交成功", data: { evaId, point: firstTime ? actionTypeConfigs[6].point : 0 } });
   },
   getReportDetail(ctx) {

@@ -1,4 +1,4 @@
-import { Raw, Refusal } from "../http";
+import { Refusal } from "../http";
 import { monthlyEvaId } from "../seed/evaluations";
 import { homeSections, itemOwner } from "../seed/homeItems";
 import { schoolYearTopics, topicOfMonth } from "../seed/monthContent";
@@ -63,14 +63,12 @@ export const homeHandlers: Record<string, Handler> = {
     return true;
   },
   getMonthList(ctx) {
-    const { year, month } = ctx.clock.parts(ctx.clock.now());
-    const startYear = month >= 9 ? year : year - 1;
-    const data = schoolYearTopics.map(({ months, content }) => ({
+    const startYear = ctx.clock.schoolYearStart(ctx.clock.now());
+    return schoolYearTopics.map(({ months, content }) => ({
       months: months.map((m) => `${m >= 9 ? startYear : startYear + 1}-${String(m).padStart(2, "0")}`),
       topic: content.topic,
       title: content.title,
     }));
-    return new Raw({ code: 1, msg: "操作成功", data });
   },
   getAction(ctx) {
     // the route-only page sends "/null": this month's guides then

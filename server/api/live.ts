@@ -1,6 +1,6 @@
 import { Refusal } from "../http";
 import { type LiveSeed, liveItems } from "../seed/content";
-import { type Ctx, type Handler, numericId, optionalQueryInt } from "./context";
+import { type Ctx, type Handler, numericId, pageQuery } from "./context";
 
 // Live Q&A: every item is a recording played on its live window; times follow the clock.
 
@@ -35,8 +35,7 @@ function isLiveNow(item: LiveSeed): boolean {
 
 export const liveHandlers: Record<string, Handler> = {
   getQuestionList(ctx) {
-    const current = Math.max(1, optionalQueryInt(ctx, "current", 1));
-    const size = Math.min(50, Math.max(1, optionalQueryInt(ctx, "size", 10)));
+    const { current, size } = pageQuery(ctx);
     // newest first: the coming ones, then the live one, then the past
     const ordered = [...liveItems].sort((a, b) => b.liveBegin - a.liveBegin);
     const page = ordered.slice((current - 1) * size, current * size);

@@ -1,6 +1,6 @@
 import { Refusal } from "../http";
-import { bodyObject, type Ctx, type Handler, numericId, optionalQueryInt, picture, queryDay, text, wholeNumber } from "./context";
-import { currentStudent, studentsOf } from "./user";
+import { bodyObject, type Ctx, type Handler, numericId, optionalQueryInt, pageQuery, picture, queryDay, text, wholeNumber } from "./context";
+import { requireCurrentStudent, studentsOf } from "./user";
 
 // The parent's day records of the current child.
 
@@ -26,9 +26,7 @@ function dayRecord(ctx: Ctx, row: RecordRow): Record<string, unknown> {
 }
 
 function studentId(ctx: Ctx): number {
-  const student = currentStudent(ctx.db, ctx.userId);
-  if (!student) throw new Refusal("请先添加孩子");
-  return student.id;
+  return requireCurrentStudent(ctx).id;
 }
 
 /** A record of one of this parent's children. */
@@ -78,8 +76,7 @@ export const recordHandlers: Record<string, Handler> = {
     return true;
   },
   getMyRecordList(ctx) {
-    const current = Math.max(1, optionalQueryInt(ctx, "current", 1));
-    const size = Math.min(50, Math.max(1, optionalQueryInt(ctx, "size", 10)));
+    const { current, size } = pageQuery(ctx);
     const wanted = optionalQueryInt(ctx, "studentId", studentId(ctx));
     if (!studentsOf(ctx.db, ctx.userId).some((s) => s.id === wanted)) throw new Refusal("孩子不存在");
     const { n } = ctx.db.prepare("SELECT COUNT(*) AS n FROM records WHERE student_id = ?").get(wanted) as { n: number };

@@ -15,8 +15,8 @@ function balance(ctx: Ctx): number {
   return row.sum;
 }
 
-function addPoints(ctx: Ctx, extra: string, point: number): void {
-  ctx.db.prepare("INSERT INTO points (user_id, extra, point, got_time) VALUES (?, ?, ?, ?)").run(ctx.userId, extra, point, ctx.clock.now());
+export function addPoints(ctx: Ctx, extra: string, point: number, at = ctx.clock.now()): void {
+  ctx.db.prepare("INSERT INTO points (user_id, extra, point, got_time) VALUES (?, ?, ?, ?)").run(ctx.userId, extra, point, at);
 }
 
 /** Consecutive opened days right before today. */

@@ -48,14 +48,14 @@ export function currentStudent(db: Db, userId: number): StudentRow | null {
   return students.find((s) => s.id === user.current_student_id) ?? students[0] ?? null;
 }
 
-function requireCurrentStudent(ctx: Ctx): StudentRow {
+export function requireCurrentStudent(ctx: Ctx): StudentRow {
   const student = currentStudent(ctx.db, ctx.userId);
   if (!student) throw new Refusal("请先添加孩子");
   return student;
 }
 
 /** A child as the app reads it; keys without a value are left out ("never linked" = no status). */
-export function studentRecord(row: StudentRow): Record<string, unknown> {
+function studentRecord(row: StudentRow): Record<string, unknown> {
   const record: Record<string, unknown> = { id: row.id, name: row.name };
   if (row.gender !== null) record.gender = row.gender;
   record.birthday = row.birthday ?? "";
@@ -75,8 +75,7 @@ export function studentRecord(row: StudentRow): Record<string, unknown> {
 /** School-year progress in percent (September to August). */
 function schoolYearProgress(clock: Clock): number {
   const now = clock.now();
-  const { year, month } = clock.parts(now);
-  const startYear = month >= 9 ? year : year - 1;
+  const startYear = clock.schoolYearStart(now);
   const start = clock.date(startYear, 9, 1);
   const end = clock.date(startYear + 1, 9, 1);
   return Math.round(((now - start) / (end - start)) * 100);

@@ -63,7 +63,7 @@ export interface SchoolClass {
   teacher: string;
 }
 
-export const schoolClasses: readonly SchoolClass[] = [
+const schoolClasses: readonly SchoolClass[] = [
   { code: "3201", schoolName: "晴川实验小学", gradeId: 6, className: "（2）班", teacher: "王老师" },
   { code: "660801", schoolName: "禾苗幼儿园", gradeId: 3, className: "（1）班", teacher: "刘老师" },
   { code: "8803", schoolName: "东湖中学", gradeId: 10, className: "（5）班", teacher: "周老师" },

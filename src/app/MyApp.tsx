@@ -18,9 +18,8 @@ export const appTexts = {
   title: "晴禾历",
 } as const;
 
-/** The app speaks Chinese; "en" is the other supported language. */
+/** The app speaks Chinese. */
 export const APP_LOCALE = "zh";
-export const SUPPORTED_LOCALES = ["zh-CH", "en-US"] as const;
 
 const textMenu = TextMenuLocalizationsDelegate.isSupported(APP_LOCALE) ? TextMenuLocalizationsDelegate.load(APP_LOCALE) : null;
 const TextMenuScope = createContext<DefaultTextMenuLocalizations | null>(textMenu);

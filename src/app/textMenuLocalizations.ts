@@ -1,5 +1,5 @@
 // The labels of the text-selection menu, by language; the app runs in "zh".
-export const textMenuLabels = {
+const textMenuLabels = {
   en: { alert: "Alert", copy: "Copy", paste: "Paste", cut: "Cut", selectAll: "Select all", today: "today" },
   zh: { alert: "警告", copy: "复制", paste: "粘贴", cut: "剪切", selectAll: "选择全部", today: "今天" },
 } as const;

@@ -39,9 +39,8 @@ export function ImagesAnim(props: ImagesAnimProps) {
   const backdrop = useRef(false);
   const alive = useRef(false);
   const [shown, setShown] = useState<Shown>(() => {
-    const first = props.imageCaches.size > 0 ? sourceOf(props.imageCaches.get(0)) : null;
-    if (first != null || props.imageCaches.size > 0) next.current = 1;
-    return { image: first, backdrop: false };
+    if (props.imageCaches.size > 0) next.current = 1;
+    return { image: sourceOf(props.imageCaches.get(0)), backdrop: false };
   });
 
   useEffect(() => {

@@ -141,15 +141,9 @@ export function PageContent({
       child={
         <div className={safeBottom ? "page-content__safe page-content__safe--bottom" : "page-content__safe"} data-testid={testId}>
           <header className="page-content__header">{header}</header>
-          {useDefaultScroll === true ? (
-            <div className="page-content__body page-content__body--scroll" data-testid={`${testId}.body`}>
-              {childContent}
-            </div>
-          ) : (
-            <div className="page-content__body" data-testid={`${testId}.body`}>
-              {childContent}
-            </div>
-          )}
+          <div className={useDefaultScroll ? "page-content__body page-content__body--scroll" : "page-content__body"} data-testid={`${testId}.body`}>
+            {childContent}
+          </div>
         </div>
       }
     />

@@ -5,7 +5,6 @@ import { fonts, rpx } from "./design";
 import { pickerTexts } from "./pickerTexts";
 import "./PickerFrame.css";
 
-
 export interface PickerFrameProps {
   show: boolean;
   onCancel: () => void;

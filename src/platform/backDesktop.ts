@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import { debugLog } from "@/utils/debugLog";
+import { appPlatform } from "./appPlatform";
 
 export const AndroidBackTop = {
   /**
@@ -8,7 +8,7 @@ export const AndroidBackTop = {
    * and never fails: the home screen fires it without waiting.
    */
   async backDeskTop(): Promise<boolean> {
-    if (Capacitor.getPlatform() !== "android") return false;
+    if (appPlatform() !== "android") return false;
     try {
       await App.minimizeApp();
       debugLog("返回到桌面");

@@ -36,13 +36,19 @@ function persist(key: string, value: string | null): void {
   );
 }
 
+function write(key: string, text: string): void {
+  cache.set(key, text);
+  persist(key, text);
+}
+
 export const Prefs = {
   /** Loads every stored key into the cache; call once before the first screen. */
   async init(): Promise<void> {
     const { keys } = await Preferences.keys();
     cache.clear();
-    for (const key of keys) {
-      const value = await backing(key).get(key);
+    // Read side by side: this runs before the first screen.
+    const values = await Promise.all(keys.map(async (key) => [key, await backing(key).get(key)] as const));
+    for (const [key, value] of values) {
       if (value !== null) cache.set(key, value);
     }
     for (const key of SECRET_KEYS) {
@@ -74,18 +80,13 @@ export const Prefs = {
     return raw === "true";
   },
   setString(key: string, value: string): void {
-    cache.set(key, value);
-    persist(key, value);
+    write(key, value);
   },
   setInt(key: string, value: number): void {
-    const text = String(Math.trunc(value));
-    cache.set(key, text);
-    persist(key, text);
+    write(key, String(Math.trunc(value)));
   },
   setBool(key: string, value: boolean): void {
-    const text = value ? "true" : "false";
-    cache.set(key, text);
-    persist(key, text);
+    write(key, value ? "true" : "false");
   },
   remove(key: string): void {
     cache.delete(key);

@@ -49,7 +49,7 @@ export type RecordedPushCall =
   | ({ call: "applyPushAuthority" } & PushAuthority);
 
 /** How often the browser adapter asks the stand-in for a delivered notification. */
-export const STAND_IN_POLL_MS = 1_000;
+const STAND_IN_POLL_MS = 1_000;
 
 let registrationId = "";
 let asks = 0;

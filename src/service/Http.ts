@@ -185,7 +185,9 @@ async function refreshIfExpired(key: ServiceKey): Promise<boolean> {
 
 function clientFor(key: ServiceKey): AxiosInstance {
   const isUpload = key === "uploadImg";
-  Prefs.setString("baseUrl", isUpload ? settings.imageBaseUrl : settings.apiBaseUrl);
+  const baseUrl = isUpload ? settings.imageBaseUrl : settings.apiBaseUrl;
+  // every request passes here: write the preference only when it changes
+  if (Prefs.getString("baseUrl") !== baseUrl) Prefs.setString("baseUrl", baseUrl);
   if (Http.instance === null || !Prefs.has("token") || isUpload) {
     const built = new Http(!isUpload);
     // after an upload the next request builds a client for the API again

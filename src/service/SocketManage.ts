@@ -1,4 +1,5 @@
 import { Prefs } from "@/platform/preferences";
+import { query } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { settings } from "@/settings";
 import { debugLog } from "@/utils/debugLog";
@@ -22,15 +23,10 @@ const CONNECTING = 0;
 const OPEN = 1;
 
 /** The address with the connect query; a missing id is sent as the text "null". */
-export function socketAddress(): string {
+function socketAddress(): string {
   const uid = Prefs.getString("userId") ?? "null";
   const sid = Prefs.getString("sid") ?? "null";
-  const params = [
-    `uid=${encodeURIComponent(uid)}`,
-    `sid=${encodeURIComponent(sid)}`,
-    `groupId=${encodeURIComponent(settings.socketGroupId)}`,
-  ];
-  return `${settings.socketUrl}?${params.join("&")}`;
+  return settings.socketUrl + query({ uid, sid, groupId: settings.socketGroupId });
 }
 
 /** The messages of a frame, or null when it is not a JSON list of objects with a text "body". */

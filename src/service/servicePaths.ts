@@ -59,9 +59,6 @@ export const servicePaths = {
 
 export type ServiceKey = keyof typeof servicePaths;
 
-/** The path prefix that every API base address ends with. */
-export const apiPathPrefix = "w3_appqinghecalendar_0727/";
-
 export function isServiceKey(key: string): key is ServiceKey {
   return Object.hasOwn(servicePaths, key);
 }

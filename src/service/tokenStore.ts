@@ -22,7 +22,7 @@ function lifetimeSeconds(value: unknown): number | null {
 }
 
 /** Only an answer with a scheme, a token and a numeric lifetime is a usable sign-in. */
-export function isTokenAnswer(answer: unknown): answer is TokenAnswer {
+function isTokenAnswer(answer: unknown): answer is TokenAnswer {
   if (answer === null || typeof answer !== "object") return false;
   const a = answer as Record<string, unknown>;
   return (

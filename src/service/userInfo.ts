@@ -81,15 +81,12 @@ export interface EvaStatusAnswer {
 }
 
 /** The relation dictionary's type code. */
-export const FAMILY_RELATIONS = "100";
+const FAMILY_RELATIONS = "100";
 const REGISTRATION_DELAY_MS = 300;
 const PENDING_ASSESSMENT = 3;
 const readUserInfo: StoreReader = () => UserInfo;
 
-/**
- * The pages the routing ends on, built by later work. Until one is wired here, the routing
- * leaves the current screen in place for that case.
- */
+/** The pages the routing ends on; while one is missing (null) the current screen stays. */
 const landingPages: {
   home: (() => ReactNode) | null;
   assessment: ((status: EvaStatusAnswer) => ReactNode) | null;

@@ -2,7 +2,7 @@
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
 /** A phone's width: on a wider screen the app frame keeps it and is centred. */
-export const MAX_FRAME_WIDTH = 430;
+const MAX_FRAME_WIDTH = 430;
 
 let frameWidth = DESIGN_WIDTH / 2;
 let frameHeight = DESIGN_HEIGHT / 2;

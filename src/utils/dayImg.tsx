@@ -5,7 +5,7 @@ import { w } from "./canvas";
 const SINGLE_BOX = 500;
 
 /** Two-digit days: the box width and the second digit's distance from its left edge. */
-export function twoDigitLayout(day: number): { box: number; second: number } {
+function twoDigitLayout(day: number): { box: number; second: number } {
   if (day === 10) return { box: 500, second: 190 };
   if (day === 11) return { box: 500, second: 200 };
   if (day <= 13) return { box: 520, second: 190 };

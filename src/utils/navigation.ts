@@ -50,15 +50,15 @@ export function jumpPage<T = unknown>(context: NavContext, mode: string, page?: 
     return;
   }
   if (!live(context, mode)) return;
-  const spec = { kind: "page" as const, name: pageName(page), build: () => page };
+  const request = { kind: "page" as const, name: pageName(page), build: () => page };
   const { fn } = options;
   if (mode === "relaunch") {
-    void navigator.pushAndRemoveAll({ ...spec, slideFrom: "right" });
+    void navigator.pushAndRemoveAll({ ...request, slideFrom: "right" });
     return;
   }
   const result = pushFrom
-    ? navigator.push<T>({ ...spec, slideFrom: pushFrom })
-    : navigator.replace<T>({ ...spec, slideFrom: replaceFrom }, context.routeId);
+    ? navigator.push<T>({ ...request, slideFrom: pushFrom })
+    : navigator.replace<T>({ ...request, slideFrom: replaceFrom }, context.routeId);
   if (fn) void result.then(fn);
 }
 

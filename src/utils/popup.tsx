@@ -14,7 +14,7 @@ export const POPUP_TEXTS = {
 } as const;
 
 /** The event a pop-up's "知道了" sends, by the pop-up's type. */
-export const POPUP_EVENTS: Readonly<Record<number, string>> = {
+const POPUP_EVENTS: Readonly<Record<number, string>> = {
   2: "home_windownreject",
   3: "home_windownotif",
 };

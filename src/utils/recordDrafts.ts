@@ -8,7 +8,7 @@ import { debugLog } from "./debugLog";
 const RECORD_KEY = "record";
 const DAY_MS = 86_400_000;
 /** A draft older than this many days (rounded, a half going up) is dropped. */
-export const DRAFT_KEEP_DAYS = 29;
+const DRAFT_KEEP_DAYS = 29;
 
 export interface RecordDraft {
   content: string;
@@ -80,7 +80,7 @@ export function removeDraft(day: number): void {
 }
 
 /** Whole days since the draft was stored, a half day rounding up. */
-export function draftAgeDays(timestamp: number, now: number): number {
+function draftAgeDays(timestamp: number, now: number): number {
   return Math.round((now - timestamp) / DAY_MS);
 }
 

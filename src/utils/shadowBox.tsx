@@ -63,7 +63,7 @@ export function cssBlur(radius: number): number {
 }
 
 /** CSS paints its first shadow on top, so the list is reversed. */
-export function cssShadows(shadows: readonly Shadow[]): string {
+function cssShadows(shadows: readonly Shadow[]): string {
   return [...shadows]
     .reverse()
     .map((s) => `${s.x}px ${s.y}px ${cssBlur(s.blur)}px ${s.spread}px ${argbToCss(s.color)}`)

@@ -19,7 +19,7 @@ import { CommonBg } from "@/components/CommonBg";
 import { debugLog } from "@/utils/debugLog";
 import { listenBrowserBack } from "./browserBack";
 import { PageLoadError } from "./lazyPage";
-import { type AppRoute, type NavContext, type NavigatorObserver, NavigatorState, type RouteSpec } from "./NavigatorState";
+import { type AppRoute, isActive, type NavContext, type NavigatorObserver, NavigatorState, type RouteRequest } from "./NavigatorState";
 import type { NavigatorKey } from "./Router";
 import "./navigator.css";
 
@@ -53,7 +53,7 @@ export interface NavigatorHostProps {
 export function NavigatorHost({ navigatorKey, home, routes = {}, observers = [], initialRoute }: NavigatorHostProps) {
   const [state] = useState(() => {
     const builder = initialRoute ? routes[initialRoute] : undefined;
-    const first: RouteSpec =
+    const first: RouteRequest =
       initialRoute && builder
         ? { kind: "page", name: initialRoute, build: () => builder() }
         : { kind: "page", name: "/", build: () => home };
@@ -72,7 +72,7 @@ export function NavigatorHost({ navigatorKey, home, routes = {}, observers = [],
     return listenBrowserBack(() => state.back() !== "root");
   }, [state]);
 
-  const topId = rendered.findLast((r) => r.phase === "entering" || r.phase === "shown")?.id;
+  const topId = rendered.findLast(isActive)?.id;
   return (
     <div className="qh-navigator">
       {rendered.map((route, index) => (

@@ -18,7 +18,7 @@ export interface NavContext {
   readonly routeId: number;
 }
 
-export interface RouteSpec {
+export interface RouteRequest {
   kind: RouteKind;
   /** Route settings name: a route name, or the page's text form; only observers read it. */
   name: string;
@@ -31,7 +31,7 @@ export interface RouteSpec {
   enableDrag?: boolean;
 }
 
-export interface AppRoute extends Readonly<RouteSpec> {
+export interface AppRoute extends Readonly<RouteRequest> {
   readonly id: number;
   readonly phase: RoutePhase;
   /** Duration of the current transition in ms, the slow-down factor already applied. */
@@ -68,7 +68,7 @@ export class NavigatorState {
   private readonly timers = new Set<ReturnType<typeof globalThis.setTimeout>>();
 
   constructor(
-    initial: RouteSpec,
+    initial: RouteRequest,
     private readonly observers: readonly NavigatorObserver[] = [],
     readonly namedRoutes: RouteTable = {},
   ) {
@@ -106,9 +106,9 @@ export class NavigatorState {
     return { navigator: this, routeId };
   }
 
-  push<T>(spec: RouteSpec): Promise<T | undefined> {
+  push<T>(request: RouteRequest): Promise<T | undefined> {
     const previous = this.top();
-    const route = this.createRoute(spec, "entering");
+    const route = this.createRoute(request, "entering");
     const result = this.track<T>(route);
     this.mounted = [...this.mounted, route];
     this.finishEnteringLater(route);
@@ -119,10 +119,10 @@ export class NavigatorState {
 
   /** Puts the new route in the place of `targetId` (the top when it has left the stack). The
    *  replaced route completes at once with nothing. */
-  replace<T>(spec: RouteSpec, targetId?: number): Promise<T | undefined> {
+  replace<T>(request: RouteRequest, targetId?: number): Promise<T | undefined> {
     const old = (targetId !== undefined && this.routes.find((r) => r.id === targetId)) || this.top();
-    if (!old) return this.push(spec);
-    const route = this.createRoute(spec, "entering");
+    if (!old) return this.push(request);
+    const route = this.createRoute(request, "entering");
     const result = this.track<T>(route);
     const at = this.mounted.findIndex((r) => r.id === old.id);
     const next = this.mounted.slice();
@@ -137,10 +137,10 @@ export class NavigatorState {
   }
 
   /** Pushes the route and takes every other route out of the stack; their results never come. */
-  pushAndRemoveAll<T>(spec: RouteSpec): Promise<T | undefined> {
+  pushAndRemoveAll<T>(request: RouteRequest): Promise<T | undefined> {
     const removed = this.routes;
     const previous = this.top();
-    const route = this.createRoute(spec, "entering");
+    const route = this.createRoute(request, "entering");
     const result = this.track<T>(route);
     this.mounted = [
       ...this.mounted.map((r) => (isActive(r) ? { ...r, phase: "removing" as const, coveredBy: route.id } : r)),
@@ -198,13 +198,13 @@ export class NavigatorState {
   }
 
   pushNamed<T>(name: RouteName): Promise<T | undefined> {
-    const spec = this.namedSpec(name);
-    return spec ? this.push<T>(spec) : Promise.resolve(undefined);
+    const request = this.namedRequest(name);
+    return request ? this.push<T>(request) : Promise.resolve(undefined);
   }
 
   pushNamedAndRemoveAll<T>(name: RouteName): Promise<T | undefined> {
-    const spec = this.namedSpec(name);
-    return spec ? this.pushAndRemoveAll<T>(spec) : Promise.resolve(undefined);
+    const request = this.namedRequest(name);
+    return request ? this.pushAndRemoveAll<T>(request) : Promise.resolve(undefined);
   }
 
   /** Stops pending transitions; the host calls it when it unmounts. */
@@ -213,7 +213,7 @@ export class NavigatorState {
     this.timers.clear();
   }
 
-  private namedSpec(name: RouteName): RouteSpec | null {
+  private namedRequest(name: RouteName): RouteRequest | null {
     const builder = this.namedRoutes[name];
     if (!builder) {
       debugLog("未注册的路由", name);
@@ -222,8 +222,8 @@ export class NavigatorState {
     return { kind: "page", name, build: () => builder(), slideFrom: "right" };
   }
 
-  private createRoute(spec: RouteSpec, phase: RoutePhase): AppRoute {
-    return { ...spec, id: nextRouteId++, phase, transitionMs: animMs(TRANSITION_MS[spec.kind].enter) };
+  private createRoute(request: RouteRequest, phase: RoutePhase): AppRoute {
+    return { ...request, id: nextRouteId++, phase, transitionMs: animMs(TRANSITION_MS[request.kind].enter) };
   }
 
   private track<T>(route: AppRoute): Promise<T | undefined> {
@@ -271,6 +271,7 @@ export class NavigatorState {
   }
 }
 
-function isActive(route: AppRoute): boolean {
+/** Still in the stack: not sliding away and not taken out by a replace or relaunch. */
+export function isActive(route: AppRoute): boolean {
   return route.phase === "entering" || route.phase === "shown";
 }

@@ -10,7 +10,7 @@ function atGuard(): boolean {
 
 /** Adds the guard entry when it is missing (at start, and after a back at the first screen
  *  that could not leave because there was nothing before the app). */
-export function ensureBackGuard(): void {
+function ensureBackGuard(): void {
   if (!atGuard()) history.pushState({ [GUARD]: true }, "");
 }
 

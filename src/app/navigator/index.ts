@@ -5,7 +5,7 @@ export {
   type NavigatorObserver,
   NavigatorState,
   type RouteKind,
-  type RouteSpec,
+  type RouteRequest,
   type SlideFrom,
   TRANSITION_MS,
 } from "./NavigatorState";

@@ -8,7 +8,6 @@ export const galleryTexts = {
   bgReverse: "反向",
   bgSolid: "纯色",
   bgChild: "学段色",
-  bgRadius: "圆角",
   nextLevel: "切换学段",
   noUserInfo: "未加载",
   buttons: "按钮 ButtonClick",

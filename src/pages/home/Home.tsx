@@ -154,10 +154,7 @@ export function Home() {
     let pushTimer: TimerHandle | undefined;
     const startTimer = setTimeout(() => {
       latest.current.showSelectedDay();
-      pushTimer = setTimeout(() => {
-        clearTimeout(pushTimer);
-        void initPlatformState(latest.current.pushHost);
-      }, PUSH_SETUP_MS);
+      pushTimer = setTimeout(() => void initPlatformState(latest.current.pushHost), PUSH_SETUP_MS);
     }, START_MS);
     return () => {
       mounted.current = false;

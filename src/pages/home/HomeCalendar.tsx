@@ -19,7 +19,6 @@ import {
   type BoxContent,
   type DayList,
   type DayRecord,
-  dayTimestamp,
   emptyDayList,
   type GiftRecord,
   itemsFor,
@@ -33,8 +32,9 @@ import { homeCalendarTexts as t } from "./HomeCalendar.texts";
 import { CalendarDayContent, type RecordChange } from "./module/calendar_day_content";
 import type { CalendarFormat } from "./module/calendar_controller";
 import { type DragCallbacks, useDrag, useUserScroll } from "./module/calendar_gestures";
-import { firstOfMonth, isSameMonth } from "./module/calendar_grid";
+import { dayKey, firstOfMonth, isSameMonth } from "./module/calendar_grid";
 import { Calendar, type CalendarDateKind, childKey } from "./module/calendar_view";
+import { isMap } from "./module/guide_text";
 import { NotifyBar } from "./module/notifyBar";
 
 // The month/week calendar page: the shown month in the top bar, the latest unread notice, the
@@ -42,10 +42,6 @@ import { NotifyBar } from "./module/notifyBar";
 // answers for the day still selected are shown; a reload that fails keeps what was shown.
 
 type RequestName = "events" | "unread" | "home" | "gifts" | "box" | "records";
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 export function HomeCalendar() {
   const context = useNavContext();
@@ -63,7 +59,7 @@ export function HomeCalendar() {
   const [isToday, setIsToday] = useState(true);
 
   // Read by requests and gestures, which may run from callbacks of an earlier render.
-  const selected = useRef(dayTimestamp(new Date()));
+  const selected = useRef(dayKey(new Date()));
   // the shown month's first day at local midnight: the day its notice list is asked for
   const shownMonth = useRef(firstOfMonth(new Date()));
   const monthShown = useRef(true);
@@ -119,7 +115,7 @@ export function HomeCalendar() {
   const _getBoxContentByDate = async () => {
     const day = selected.current;
     const items = await loadDay("box", "getBoxContentByDate", singleAnswer<BoxContent>, setBoxContents);
-    if (items !== null && items.length > 0 && day === dayTimestamp(new Date())) setTodayBoxSeen(true);
+    if (items !== null && items.length > 0 && day === dayKey(new Date())) setTodayBoxSeen(true);
   };
 
   /** The selected day's four requests, started together. */
@@ -140,10 +136,10 @@ export function HomeCalendar() {
   const getCurTime = (date: Date, kind: CalendarDateKind, items: NoticeRecord[]) => {
     setTitleText(formatTitle(date));
     if (kind === "day") {
-      selected.current = dayTimestamp(date);
+      selected.current = dayKey(date);
       setSelectedDay(date);
       setDayNotices(items);
-      setIsToday(dayTimestamp(date) === dayTimestamp(new Date()));
+      setIsToday(dayKey(date) === dayKey(new Date()));
       init();
       return;
     }
@@ -254,7 +250,7 @@ export function HomeCalendar() {
     openEntry(context, "push", noticeDetail && (() => noticeDetail(notice.id)), { fn: _getNotificationUnRead });
   };
 
-  const day = dayTimestamp(selectedDay);
+  const day = dayKey(selectedDay);
   const appBar = (
     <CalendarAppBar
       type={1}

@@ -1,6 +1,6 @@
 import type { DayRecord } from "@/pages/recordPage/RecordPage";
 import { homeCalendarTexts as t } from "./HomeCalendar.texts";
-import { textOf } from "./module/guide_text";
+import { isMap, textOf } from "./module/guide_text";
 
 // What the calendar page makes of its answers, apart from the view so it can be tested with
 // plain data. Records stay string-keyed maps spelled as the backend spells them.
@@ -33,25 +33,14 @@ export interface BoxContent {
   [key: string]: unknown;
 }
 
-
 export type { DayRecord };
 
-export const PENDING_ASSESSMENT = 3;
 /** With this many records the day takes no more. */
 export const MAX_RECORDS = 10;
 
 /** "2024年3月". */
 export function titleText(date: Date): string {
   return `${date.getFullYear()}${t.yearSuffix}${date.getMonth() + 1}${t.monthSuffix}`;
-}
-
-/** Local midnight of the day of `date`, in milliseconds. */
-export function dayTimestamp(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /**

@@ -4,7 +4,7 @@ import type { NoticeRecord } from "@/service/notification";
 import { readSocketMessages } from "@/service/SocketManage";
 import { HexColor } from "@/utils/colors";
 import { isEmpty } from "@/utils/tables";
-import { textOf } from "./module/guide_text";
+import { isMap, textOf } from "./module/guide_text";
 import type { GuideInfo } from "./module/action_list";
 import type { ConceptInfo } from "./module/concept_guide";
 import type { ProblemListInfo } from "./module/question_list";
@@ -70,10 +70,6 @@ export const PENDING_ASSESSMENT = 3;
 export const EXIT_WINDOW_MS = 2_000;
 /** The live button's colours while the child's pair is missing. */
 export const FALLBACK_COLORS: readonly [string, string] = ["#26CAD3", "#25B1D4"];
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 /** A flag ("clicked", "selected") is unset when missing, null, "" or false. */
 export function isSet(flag: unknown): boolean {

@@ -55,10 +55,7 @@ export function IdentifyCode() {
   useEffect(() => {
     mounted.current = true;
     counter();
-    const focusTimer = setTimeout(() => {
-      clearTimeout(focusTimer);
-      codeField.current?.focus();
-    }, FOCUS_DELAY_MS);
+    const focusTimer = setTimeout(() => codeField.current?.focus(), FOCUS_DELAY_MS);
     return () => {
       mounted.current = false;
       clearTimeout(focusTimer);

@@ -24,10 +24,7 @@ export function LoginPage() {
   const complete = phone.length === MOBILE_LENGTH;
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      clearTimeout(timer);
-      phoneField.current?.focus();
-    }, FOCUS_DELAY_MS);
+    const timer = setTimeout(() => phoneField.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -1,12 +1,13 @@
 import { ButtonClick, rpx } from "@/components";
+import { ACCENT } from "@/components/design";
 import type { CSSProperties, InputHTMLAttributes, ReactNode, Ref } from "react";
 import { ShadowBox } from "@/utils/shadowBox";
 import "./onboarding.css";
 
-// The pieces the sign-in and onboarding pages share: heading, subtitle, the inset text and
+// What the sign-in and onboarding pages share: heading, subtitle, the inset text and
 // picker fields and the wide confirm button.
 
-export const ENABLED_COLOR = "#26CAD3";
+export const ENABLED_COLOR = ACCENT;
 export const DISABLED_COLOR = "#CCCCCC";
 const TEXT_COLOR = "#666666";
 

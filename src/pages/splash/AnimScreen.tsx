@@ -32,10 +32,7 @@ export function AnimScreen() {
   useEffect(preloadLandingPages, []);
 
   useEffect(() => {
-    const timer = util.setTimeout(() => {
-      util.clearTimeout(timer);
-      handOver.run();
-    }, SPLASH_MS);
+    const timer = util.setTimeout(() => handOver.run(), SPLASH_MS);
     // Leaving early (the app closing) cancels the hand-over.
     return () => util.clearTimeout(timer);
   }, [handOver.run]);

@@ -3,6 +3,7 @@ import { Home, LoginPage } from "@/app/lazyPages";
 import type { NavContext } from "@/app/navigator";
 import { preloadWhenIdle } from "@/app/navigator/lazyPage";
 import { ButtonClick, rpx } from "@/components";
+import { ACCENT, fonts } from "@/components/design";
 import { connectivity } from "@/platform/connectivity";
 import type { StoreReader } from "@/provider/Store";
 import { checkWhere } from "@/service/userInfo";
@@ -78,7 +79,7 @@ export function HandOverRetry({ onRetry }: { onRetry: () => void }) {
         radius={rpx(36)}
         testId="splash.retry"
         child={
-          <span style={{ padding: `0 ${rpx(40)}`, color: "#26CAD3", fontSize: rpx(28), fontWeight: 400, fontFamily: "var(--app-font)", whiteSpace: "nowrap" }}>
+          <span style={{ padding: `0 ${rpx(40)}`, color: ACCENT, fontSize: rpx(28), ...fonts.regular, whiteSpace: "nowrap" }}>
             {handOverTexts.retry}
           </span>
         }

@@ -60,7 +60,7 @@ export function CropPage({ imageUrl, onDone, onCancel }: CropPageProps) {
 }
 
 /** Longest side of an uploaded picture: sharp on a phone, small enough to upload quickly. */
-export const MAX_SIDE = 1080;
+const MAX_SIDE = 1080;
 
 /** Draws the chosen square into a new picture of at most MAX_SIDE pixels; null when the canvas fails. */
 export function cropToBlob(image: CanvasImageSource, area: Area, type: CroppedType): Promise<Blob | null> {

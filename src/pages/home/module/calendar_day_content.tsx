@@ -1,7 +1,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
 import { CommonCard } from "@/components/CommonCard";
-import { assetUrl, fonts, rpx } from "@/components/design";
+import { ACCENT, assetUrl, fonts, rpx } from "@/components/design";
 import { ImgButtonClick } from "@/components/ImgButtonClick";
 import { RecordPage } from "@/app/lazyPages";
 import { IllustratedDialog } from "@/pages/personal/module/illustrated_dialog";
@@ -11,6 +11,7 @@ import type { NoticeRecord } from "@/service/notification";
 import { jumpPage, showDialog, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/utils/shadowBox";
 import { getValueByKey, noticeTypes } from "@/utils/tables";
+import { PENDING_ASSESSMENT } from "../homeData";
 import { homeEntries, openEntry } from "../homeEntries";
 import { homeCalendarTexts as t } from "../HomeCalendar.texts";
 import {
@@ -19,7 +20,6 @@ import {
   type DayRecord,
   type GiftRecord,
   MAX_RECORDS,
-  PENDING_ASSESSMENT,
   pictureOf,
   topicLine,
 } from "../homeCalendarData";
@@ -127,7 +127,7 @@ export function CalendarDayContent(props: CalendarDayContentProps) {
             height={rpx(88)}
             pass
             testId="calendar_day.box_button"
-            child={<span style={{ color: "#26CAD3", fontSize: rpx(34), ...fonts.regular }}>{t.boxButton}</span>}
+            child={<span style={{ color: ACCENT, fontSize: rpx(34), ...fonts.regular }}>{t.boxButton}</span>}
           />
         </div>
       )}

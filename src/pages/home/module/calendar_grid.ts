@@ -52,7 +52,7 @@ export function monthRows(date: Date): Date[][] {
   return rows;
 }
 
-/** The key a day is grouped under: its local midnight in milliseconds. */
+/** A day as its local midnight in milliseconds: the key it is grouped under and sent as. */
 export function dayKey(date: Date): number {
   return startOfDay(date).getTime();
 }

@@ -182,7 +182,7 @@ export function Calendar<T extends CalendarItem>({ extraData, getDate, onFormatC
                   outside={!week && !isSameMonth(day, focused)}
                   today={isSameDay(day, today)}
                   selected={isSameDay(day, controller.selectedDay)}
-                  marked={(eventsByDay.get(day.getTime())?.length ?? 0) > 0}
+                  marked={(eventsByDay.get(dayKey(day))?.length ?? 0) > 0}
                   onTap={() => controller.tapDay(day)}
                 />
               ))}

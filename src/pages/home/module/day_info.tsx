@@ -17,7 +17,8 @@ import { ContentCard } from "./content_card";
 import { BOX_GIF, type BoxLook, boxShows, CloudBoxOpening, lightFrameMap } from "./day_cloud_box";
 import { dayInfoTexts } from "./day_info.texts";
 import type { ContentShareItem } from "./share_card";
-import { textOf } from "./guide_text";
+import { dayKey } from "./calendar_grid";
+import { isMap, textOf } from "./guide_text";
 import "./day_info.css";
 
 export const GO_DOWN_PICTURE = "images/go_down@2x.png";
@@ -32,11 +33,6 @@ const ZOOM_MS = 500;
 
 /** The content of a day's opened cloud box, with the sheet's day added for the share card. */
 export type BoxContent = ContentShareItem & { name?: unknown };
-
-/** The local midnight of a date, in ms: how a day goes to the backend. */
-export function dayTimestampOf(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-}
 
 /** "3.8  周五": month and day without leading zeros, two blanks, the weekday. */
 export function dateLabel(date: Date, weekText: string): string {
@@ -60,12 +56,12 @@ export function pullRule(pullCount: number, event: PullEvent): { pullCount: numb
 
 /** The data of a box-content answer: a map, else no content. */
 function boxContentOf(data: unknown): BoxContent | null {
-  return data !== null && typeof data === "object" && !Array.isArray(data) ? (data as BoxContent) : null;
+  return isMap(data) ? (data as BoxContent) : null;
 }
 
 function recordsOf(data: unknown): DayRecord[] | null {
   if (!Array.isArray(data)) return null;
-  return data.filter((item): item is DayRecord => item !== null && typeof item === "object" && !Array.isArray(item));
+  return data.filter(isMap) as DayRecord[];
 }
 
 /** Opens the sheet of one day over the caller. */
@@ -83,7 +79,7 @@ export function DayInfo({ curTime }: { curTime: Date }) {
   const [boxLoaded, setBoxLoaded] = useState(false);
   const [records, setRecords] = useState<DayRecord[]>([]);
   const [look, setLook] = useState<BoxLook>({ zoomed: false, overlayVisible: false });
-  const timestamp = dayTimestampOf(curTime);
+  const timestamp = dayKey(curTime);
   const mounted = useRef(false);
   const opening = useRef<CloudBoxOpening | null>(null);
   const pullCount = useRef(-1);

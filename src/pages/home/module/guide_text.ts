@@ -16,6 +16,11 @@ export function jsonLines(value: unknown): string[] {
   return parsed.filter((line) => typeof line === "string" || typeof line === "number").map(String);
 }
 
+/** A server value that is a map (not a list): the only shape a record can take. */
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
 /** A server value as the text shown for it: nothing for null, else its text. */
 export function textOf(value: unknown): string {
   if (value === null || value === undefined) return "";
