@@ -3,13 +3,17 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { LocatorSetup, locator } from "./app/LocatorSetup";
 import { MyApp } from "./app/MyApp";
+import { Router } from "./app/navigator";
 import { Prefs } from "./platform/preferences";
 import { setupCanvas } from "./utils/canvas";
 import { debugLog } from "./utils/debugLog";
+import { registerAppNavigator } from "./utils/navigatorPort";
 
 async function main(): Promise<void> {
   LocatorSetup.locator = locator;
   LocatorSetup.setupLocator();
+  // The HTTP layer opens "/connectFail" and "/login" through it.
+  registerAppNavigator(Router.navigatorKey);
   // Preferences are read synchronously by every screen: load them before the first one.
   await Prefs.init().catch((error: unknown) => debugLog("preferences unavailable", String(error)));
   setupCanvas();

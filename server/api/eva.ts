@@ -15,7 +15,7 @@ import { monthlyEvaId, monthlyTopic, monthOfEvaId } from "../seed/evaluations";
 import { topicOfMonth } from "../seed/monthContent";
 import { type Ctx, type Handler, pathIds } from "./context";
 import { addPoints } from "./rewards";
-import { userRow } from "./user";
+import { userRow } from "./userRow";
 
 // Assessments: the monthly one of each calendar month and the family-environment one.
 

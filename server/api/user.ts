@@ -6,16 +6,9 @@ import { findClass, gradeName, grades, relationName, relations, sectionOfGrade }
 import { bodyObject, type Ctx, type Handler, pathIds, picture, text, wholeNumber } from "./context";
 import { unfinishedCount } from "./eva";
 import { unreadCount } from "./notices";
+import { userRow } from "./userRow";
 
 // The parent, the children and the onboarding steps.
-
-interface UserRow {
-  id: number;
-  nick_name: string;
-  avatar: string;
-  current_student_id: number | null;
-  joined: number;
-}
 
 export interface StudentRow {
   id: number;
@@ -27,14 +20,6 @@ export interface StudentRow {
   status: number | null;
   relation_code: number | null;
   class_code: string | null;
-}
-
-export function userRow(db: Db, userId: number): UserRow {
-  const row = db.prepare("SELECT id, nick_name, avatar, current_student_id, joined FROM users WHERE id = ?").get(userId) as
-    | UserRow
-    | undefined;
-  if (!row) throw new Refusal("用户不存在");
-  return row;
 }
 
 export function studentsOf(db: Db, userId: number): StudentRow[] {

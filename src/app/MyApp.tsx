@@ -9,7 +9,9 @@ import { settings } from "@/settings";
 import { routeFromAddress } from "./addressRoute";
 import { AppFrame } from "./AppFrame";
 import { initWeChat } from "./initWeChat";
+import { Home, LoginPage } from "./lazyPages";
 import { MyObserver, NavigatorHost, Router, routeObserver } from "./navigator";
+import { preloadWhenIdle } from "./navigator/lazyPage";
 import { routes } from "./routes";
 import { type DefaultTextMenuLocalizations, TextMenuLocalizationsDelegate } from "./textMenuLocalizations";
 import "./app.css";
@@ -37,6 +39,11 @@ export function MyApp() {
   useEffect(() => {
     void initWeChat();
   }, []);
+
+  // The splash's 3.2 s hide the loading of the pages it hands over to.
+  useEffect(() => {
+    if (initialRoute === undefined) preloadWhenIdle([LoginPage, Home]);
+  }, [initialRoute]);
 
   // Again on every build, as the platform settings are meant to be.
   useEffect(() => {

@@ -8,6 +8,13 @@ export { PageContent, type PageContentProps } from "./PageContent";
 export { CustomBehavior, type CustomBehaviorProps } from "./CustomBehavior";
 export { assetUrl, type Length, rpx, rpxh } from "./design";
 export { Empty, type EmptyProps } from "./Empty";
+export {
+  type DialogButton,
+  type DialogButtons,
+  type DialogContent,
+  IllustratedDialog,
+  type IllustratedDialogProps,
+} from "./IllustratedDialog";
 export { FlagPoint, type FlagPointProps } from "./FlagPoint";
 export { LoadingDialog, type LoadingDialogProps } from "./LoadingDialog";
 export { LoginContent, type LoginContentProps } from "./LoginContent";

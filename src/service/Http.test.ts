@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningServer, startServer } from "../../server/app";
 import type { LoggedRequest } from "../../server/testControls";
-import { Router } from "@/app/navigator/Router";
 import { setConnectivityOverride } from "@/platform/connectivity";
 import { Prefs } from "@/platform/preferences";
 import { UserInfo } from "@/provider/UserInfo";
@@ -14,6 +13,7 @@ import { UPLOAD_FORM_FIELDS } from "@/test/uploadFormFields";
 import { debugLines, setDebugSink } from "@/utils/debugLog";
 import { LoadingMark, eventBus } from "@/utils/eventBus";
 import { saveLoginInfo } from "@/utils/loginInfo";
+import { registerAppNavigator } from "@/utils/navigatorPort";
 import { showToast } from "@/utils/toast";
 
 // The HTTP layer against the real stand-in, over HTTP (jsdom's XMLHttpRequest, so the
@@ -27,6 +27,7 @@ const CREDENTIAL = settings.clientCredential;
 
 let server: RunningServer;
 let dataDir: string;
+let unregisterNavigator: () => void = () => undefined;
 
 async function control(method: "GET" | "POST" | "DELETE", name: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${server.url}/__test__/${name}`, {
@@ -55,6 +56,12 @@ function loadingMarks(): { marks: boolean[]; stop(): void } {
 }
 
 const quiet = () => undefined;
+
+/** The app's navigator as the HTTP layer reaches it: the named openings it asked for. */
+const navigator = {
+  pushNamed: vi.fn(async (_name: string) => undefined),
+  pushNamedAndRemoveAll: vi.fn(async (_name: string) => undefined),
+};
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(async () => {
@@ -84,9 +91,13 @@ beforeEach(async () => {
   UserInfo.reset();
   setConnectivityOverride("wifi");
   vi.mocked(showToast).mockClear();
+  navigator.pushNamed.mockClear();
+  navigator.pushNamedAndRemoveAll.mockClear();
+  unregisterNavigator = registerAppNavigator(navigator);
 });
 
 afterEach(() => {
+  unregisterNavigator();
   vi.restoreAllMocks();
   setConnectivityOverride(null);
 });
@@ -102,7 +113,7 @@ describe("offline", () => {
   });
 
   it("opens the connection page once per burst and still sends the requests", async () => {
-    const push = vi.spyOn(Router.navigatorKey, "pushNamed").mockResolvedValue(undefined);
+    const push = navigator.pushNamed;
     setConnectivityOverride("none");
     await Promise.all([Http.request("get", "gradeAll"), Http.request("get", "gradeAll"), Http.request("get", "gradeAll")]);
     expect(push).toHaveBeenCalledTimes(1);
@@ -115,7 +126,7 @@ describe("offline", () => {
   });
 
   it.each(["wifi", "cellular", "unknown"] as const)("counts %s as online", async (state) => {
-    const push = vi.spyOn(Router.navigatorKey, "pushNamed").mockResolvedValue(undefined);
+    const push = navigator.pushNamed;
     setConnectivityOverride(state);
     await Http.request("get", "gradeAll");
     expect(push).not.toHaveBeenCalled();
@@ -177,7 +188,6 @@ describe("the client credential and the token", () => {
     ["answered without a token", { body: { code: 0, msg: "no" } }],
     ["left unanswered", { drop: true }],
   ])("a refresh %s stores nothing and the request is not sent", async (_case, rule) => {
-    vi.spyOn(Router.navigatorKey, "pushNamedAndRemoveAll").mockResolvedValue(undefined);
     await signIn();
     Prefs.setInt("expries_time", Date.now() - 1);
     const expiry = Prefs.getInt("expries_time");
@@ -193,7 +203,7 @@ describe("the client credential and the token", () => {
   });
 
   it("a refresh token the backend does not know ends the sign-in", async () => {
-    const toLogin = vi.spyOn(Router.navigatorKey, "pushNamedAndRemoveAll").mockResolvedValue(undefined);
+    const toLogin = navigator.pushNamedAndRemoveAll;
     Prefs.resetForTests({ token: "bearer stale", refresh_token: "unknown", expries_time: String(Date.now() - 1), record: "{}" });
     await expect(Http.request("get", "getUserInfo")).resolves.toBeNull();
     expect(toLogin).toHaveBeenCalledWith("/login");
@@ -326,7 +336,7 @@ describe("the TA replacement", () => {
 
 describe("error statuses", () => {
   it.each([401, 426])("%i shows its text, clears all but the drafts and leaves /login alone", async (status) => {
-    const toLogin = vi.spyOn(Router.navigatorKey, "pushNamedAndRemoveAll").mockResolvedValue(undefined);
+    const toLogin = navigator.pushNamedAndRemoveAll;
     const signedOut = vi.fn();
     const sub = Http.onForcedLogout(signedOut);
     await signIn();
@@ -346,7 +356,7 @@ describe("error statuses", () => {
   });
 
   it("a token the backend does not know gets 401 and the same sign-out", async () => {
-    const toLogin = vi.spyOn(Router.navigatorKey, "pushNamedAndRemoveAll").mockResolvedValue(undefined);
+    const toLogin = navigator.pushNamedAndRemoveAll;
     Prefs.resetForTests({ token: "bearer forged" });
     await expect(Http.request("get", "getUserInfo")).resolves.toBeNull();
     expect(toLogin).toHaveBeenCalledWith("/login");
@@ -368,7 +378,7 @@ describe("error statuses", () => {
   });
 
   it("418 shows no text, keeps the sign-in and gives nothing", async () => {
-    const toLogin = vi.spyOn(Router.navigatorKey, "pushNamedAndRemoveAll").mockResolvedValue(undefined);
+    const toLogin = navigator.pushNamedAndRemoveAll;
     await signIn();
     await control("POST", "fail", { key: "gradeAll", status: 418 });
     await expect(Http.request("get", "gradeAll")).resolves.toBeNull();
@@ -470,7 +480,6 @@ describe("diagnostics", () => {
       Prefs.setInt("expries_time", Date.now() - 1);
       await Http.request("get", "getUserInfo");
       await control("POST", "fail", { key: "gradeAll", status: 401 });
-      vi.spyOn(Router.navigatorKey, "pushNamedAndRemoveAll").mockResolvedValue(undefined);
       await Http.request("get", "gradeAll");
     } finally {
       setDebugSink(quiet);

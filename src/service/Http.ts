@@ -1,5 +1,4 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
-import { Router } from "@/app/navigator/Router";
 import { connectivity } from "@/platform/connectivity";
 import { Prefs } from "@/platform/preferences";
 import { UserInfo } from "@/provider/UserInfo";
@@ -10,6 +9,7 @@ import { storeTokenAnswer } from "@/service/tokenStore";
 import { settings } from "@/settings";
 import { debugLog } from "@/utils/debugLog";
 import { LoadingMark, eventBus } from "@/utils/eventBus";
+import { appNavigator } from "@/utils/navigatorPort";
 import { setTimeout } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
 
@@ -158,7 +158,7 @@ export class Http {
 
 async function reportOffline(): Promise<void> {
   if (await connectivity.isOnline()) return;
-  if (Prefs.getBool("connectFail") !== true) void Router.navigatorKey.pushNamed("/connectFail");
+  if (Prefs.getBool("connectFail") !== true) void appNavigator.pushNamed("/connectFail");
   Prefs.setBool("connectFail", true);
   setTimeout(() => Prefs.setBool("connectFail", false), CONNECT_FAIL_FLAG_MS);
 }
@@ -266,6 +266,6 @@ function forcedLogout(): void {
   Prefs.clearExcept(["record"]);
   Http.instance = null;
   UserInfo.reset();
-  void Router.navigatorKey.pushNamedAndRemoveAll("/login");
+  void appNavigator.pushNamedAndRemoveAll("/login");
   for (const listener of signOutListeners) listener();
 }

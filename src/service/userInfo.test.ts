@@ -1,19 +1,18 @@
-import { AddInfo, CorrelationInfo } from "@/app/lazyPages";
-import type { NavContext } from "@/app/navigator";
 import { Badge } from "@/platform/badge";
 import { Prefs } from "@/platform/preferences";
 import { Push } from "@/platform/push";
 import { UserInfo } from "@/provider/UserInfo";
 import { Http } from "@/service/Http";
-import { jumpPage } from "@/utils/navigation";
+import { jumpRoute } from "@/utils/navigation";
+import type { NavContext } from "@/utils/navigatorPort";
 import * as service_common from "./service_common";
 import { checkWhere, decideRoute, getUserInfo, landingFor, type StudentRecord } from "./userInfo";
 
 vi.mock("@/service/Http", () => ({ Http: { request: vi.fn(), outcome: vi.fn() } }));
-vi.mock("@/utils/navigation", () => ({ jumpPage: vi.fn() }));
+vi.mock("@/utils/navigation", () => ({ jumpRoute: vi.fn() }));
 
 const request = vi.mocked(Http.request);
-const jump = vi.mocked(jumpPage);
+const jump = vi.mocked(jumpRoute);
 const context = { routeId: 1 } as unknown as NavContext;
 
 const grades = [{ id: 1, name: "小班", sort: 1 }];
@@ -68,9 +67,7 @@ describe("checkWhere", () => {
   it("with no child replaces the screen with the class-code step", async () => {
     answers({ getUserInfo: payload(undefined), ...dictionaries });
     await expect(checkWhere(context)).resolves.toBe(true);
-    const [, mode, page] = jump.mock.calls[0] ?? [];
-    expect(mode).toBe("replace");
-    expect(page).toMatchObject({ type: CorrelationInfo, props: { step: undefined, onboarding: true } });
+    expect(jump.mock.calls).toEqual([[context, "replace", "/correlationInfo", { step: undefined, onboarding: true }]]);
     expect(UserInfo.userInfo.userId).toBe("7");
     expect(UserInfo.userInfo.gradeList).toEqual(grades);
     expect(UserInfo.userInfo.relationList).toEqual([relations[0]]);
@@ -79,7 +76,7 @@ describe("checkWhere", () => {
   it("with a placeholder child opens the school-level step", async () => {
     answers({ getUserInfo: payload([{ id: 5 }]), ...dictionaries });
     await checkWhere(context);
-    expect(jump.mock.calls[0]?.[2]).toMatchObject({ type: CorrelationInfo, props: { step: 1 } });
+    expect(jump.mock.calls).toEqual([[context, "replace", "/correlationInfo", { step: 1, onboarding: true }]]);
   });
 
   it.each([
@@ -90,16 +87,15 @@ describe("checkWhere", () => {
     UserInfo.setInfo("classCode", "3201"); // left over from an earlier pass
     answers({ getUserInfo: payload([child]), ...dictionaries });
     await checkWhere(context);
-    expect(jump.mock.calls[0]?.[1]).toBe("replace");
-    expect(jump.mock.calls[0]?.[2]).toMatchObject({ type: AddInfo });
+    expect(jump.mock.calls).toEqual([[context, "replace", "/addInfo"]]);
     expect(UserInfo.userInfo.hideButton).toBe(true);
     expect(UserInfo.userInfo.classCode).toBe(classCode);
   });
 
-  it.each([
-    ["a pending assessment", 3],
-    ["everything set", 1],
-  ])("with %s asks for the assessment status and moves on from there", async (_label, evaStatus) => {
+  it.each<[string, number, unknown[]]>([
+    ["a pending assessment", 3, ["/eva", { evaluationId: "9001", evaTitle: "月主题：“认识我的家”", evaType: 3, pre: false }]],
+    ["everything set", 1, ["/home"]],
+  ])("with %s asks for the assessment status and relaunches from there", async (_label, evaStatus, opened) => {
     UserInfo.setInfo("hideButton", true);
     answers({
       getUserInfo: payload([{ id: 5, status: 1, birthday: "1458230400000" }]),
@@ -108,7 +104,7 @@ describe("checkWhere", () => {
     });
     await expect(checkWhere(context)).resolves.toBe(true);
     expect(request).toHaveBeenCalledWith("get", "getEvaStatus");
-    expect(jump.mock.calls.every(([, mode]) => mode === "relaunch")).toBe(true);
+    expect(jump.mock.calls).toEqual([[context, "relaunch", ...opened]]);
     expect(UserInfo.userInfo.hideButton).toBe(false);
   });
 

@@ -1,5 +1,3 @@
-import { createElement, type ReactNode } from "react";
-import { AddInfo, CorrelationInfo, Home } from "@/app/lazyPages";
 import { Badge } from "@/platform/badge";
 import { Prefs } from "@/platform/preferences";
 import { Push } from "@/platform/push";
@@ -8,7 +6,7 @@ import { UserInfo } from "@/provider/UserInfo";
 import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { debugLog } from "@/utils/debugLog";
-import { jumpPage, type NavContext } from "@/utils/navigation";
+import { jumpRoute, type NavContext } from "@/utils/navigation";
 import { DeleteReport } from "@/utils/recordDrafts";
 import { genderOptions, isEmpty, schoolLevels } from "@/utils/tables";
 import { setTimeout } from "@/utils/timers";
@@ -85,15 +83,6 @@ const FAMILY_RELATIONS = "100";
 const REGISTRATION_DELAY_MS = 300;
 const PENDING_ASSESSMENT = 3;
 const readUserInfo: StoreReader = () => UserInfo;
-
-/** The pages the routing ends on; while one is missing (null) the current screen stays. */
-const landingPages: {
-  home: (() => ReactNode) | null;
-  assessment: ((status: EvaStatusAnswer) => ReactNode) | null;
-} = {
-  home: () => createElement(Home),
-  assessment: null,
-};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
@@ -214,19 +203,26 @@ export async function checkWhere(context: NavContext, read: StoreReader = readUs
   store.setInfo("hideButton", false);
   switch (decision.page) {
     case "correlationInfo":
-      jumpPage(context, "replace", createElement(CorrelationInfo, { step: decision.step, onboarding: true }));
+      jumpRoute(context, "replace", "/correlationInfo", { step: decision.step, onboarding: true });
       return true;
     case "addInfo":
       if (decision.linked) store.setInfo("classCode", true);
       store.setInfo("hideButton", true);
-      jumpPage(context, "replace", createElement(AddInfo));
+      jumpRoute(context, "replace", "/addInfo");
       return true;
     case "assessmentStatus": {
       const status = await Http.request<EvaStatusAnswer>("get", "getEvaStatus");
       if (!isRecord(status)) return false;
-      const landing = landingFor(status) === "assessment" ? landingPages.assessment?.(status) : landingPages.home?.();
-      if (landing == null) debugLog("routing: that page is not wired yet; staying");
-      else jumpPage(context, "relaunch", landing);
+      // A route without its page yet leaves the current screen as it is.
+      if (landingFor(status) === "home") jumpRoute(context, "relaunch", "/home");
+      else {
+        jumpRoute(context, "relaunch", "/eva", {
+          evaluationId: status.evaId,
+          evaTitle: status.title,
+          evaType: status.evaType,
+          pre: false,
+        });
+      }
       return true;
     }
   }

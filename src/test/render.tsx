@@ -1,13 +1,14 @@
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { NavigatorHost, type NavContext, type NavigatorObserver, Router } from "@/app/navigator";
-import type { RouteTable } from "@/app/routes";
+import { type AppNavContext, NavigatorHost, type NavigatorObserver, Router } from "@/app/navigator";
+import { type RouteTable, routes as appRoutes } from "@/app/routes";
 import { Prefs } from "@/platform/preferences";
 import { Store } from "@/provider/Store";
 import { UserInfo } from "@/provider/UserInfo";
+import { registerAppNavigator } from "@/utils/navigatorPort";
 
 export interface RenderPageOptions {
-  /** Named routes the page may open (the app's own table is not loaded). */
+  /** Named routes the page may open; the app's own table by default. */
   routes?: RouteTable;
   /** Preferences the page finds stored. */
   prefs?: Record<string, string>;
@@ -20,7 +21,7 @@ export interface RenderedPage extends RenderResult {
   /** The navigator's handle, as the HTTP layer reaches it. */
   navigator: typeof Router.navigatorKey;
   /** The context of the route now on top. */
-  topContext(): NavContext;
+  topContext(): AppNavContext;
 }
 
 /** Mounts `page` as the first screen under the app's stores and a navigator. */
@@ -28,9 +29,11 @@ export function renderPage(page: ReactNode, options: RenderPageOptions = {}): Re
   Prefs.resetForTests(options.prefs);
   UserInfo.reset();
   for (const [key, value] of Object.entries(options.userInfo ?? {})) UserInfo.setInfo(key, value);
+  // As main.tsx does at start: the HTTP layer reaches this navigator.
+  registerAppNavigator(Router.navigatorKey);
   const result = render(
     Store.init(
-      <NavigatorHost navigatorKey={Router.navigatorKey} home={page} routes={options.routes} observers={options.observers} />,
+      <NavigatorHost navigatorKey={Router.navigatorKey} home={page} routes={options.routes ?? appRoutes} observers={options.observers} />,
     ),
   );
   return {

@@ -4,7 +4,8 @@ import { MyObserver, type NavContext, navigatorTexts, Router } from "@/app/navig
 import { renderPage } from "@/test/render";
 import { setAnimationSlowDown } from "./canvas";
 import { setDebugSink } from "./debugLog";
-import { canPop, jumpPage, popPage, showBottomSheet, showDialog, useBackInterceptor } from "./navigation";
+import { canPop, jumpPage, jumpRoute, popPage, showBottomSheet, showDialog, useBackInterceptor, useNavContext } from "./navigation";
+import type { RouteTable } from "./routeNames";
 
 function Home() {
   return <p>home</p>;
@@ -30,6 +31,15 @@ function Confirm({ context }: { context: NavContext }) {
   return (
     <button type="button" onClick={() => popPage(context, "ok")}>
       confirm
+    </button>
+  );
+}
+/** A record editor that shows what it was opened with and closes with a value. */
+function Editor({ timestamp = null }: { timestamp?: number | null }) {
+  const context = useNavContext();
+  return (
+    <button type="button" onClick={() => popPage(context, { saved: timestamp })}>
+      editor {String(timestamp)}
     </button>
   );
 }
@@ -146,6 +156,43 @@ describe("jumpPage", () => {
     act(() => jumpPage(view.topContext(), "pushB", <PageFirst />));
     const layer = screen.getByText("first").closest(".qh-route") as HTMLElement;
     expect(layer.style.animation).toContain("qh-in-bottom 400ms cubic-bezier(0.25, 0.1, 0.25, 1)");
+  });
+});
+
+describe("jumpRoute", () => {
+  const table: RouteTable = {
+    "/recordPage": (args) => <Editor timestamp={args?.timestamp} />,
+    "/home": () => <PageSecond />,
+  };
+
+  it.each([
+    // mode, route, arguments, stack afterwards, text on top
+    ["pushB", "/recordPage", { timestamp: 7 }, ["/", "/recordPage"], "editor 7"],
+    ["replace", "/home", undefined, ["/home"], "second"],
+    ["relaunch", "/recordPage", undefined, ["/recordPage"], "editor null"],
+    ["push", "/eva", { pre: false }, ["/"], "home"],
+    ["PUSH", "/home", undefined, ["/"], "home"],
+  ] as const)("%s %s builds the page of the route table with its arguments", async (mode, name, args, stack, shown) => {
+    const view = renderPage(<Home />, { routes: table });
+    act(() => jumpRoute(view.topContext(), mode, name, args));
+    slidesDone();
+    expect(names(view.topContext())).toEqual(stack);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it("hands the page's result to fn, and pop closes the top route", async () => {
+    const view = renderPage(<Home />, { routes: table });
+    const fn = vi.fn();
+    act(() => jumpRoute(view.topContext(), "pushB", "/recordPage", { timestamp: 3 }, { fn }));
+    slidesDone();
+    fireEvent.click(screen.getByText("editor 3"));
+    await settle();
+    expect(fn).toHaveBeenCalledWith({ saved: 3 });
+
+    act(() => jumpRoute(view.topContext(), "push", "/home"));
+    act(() => jumpRoute(view.topContext(), "pop", "/home"));
+    slidesDone();
+    expect(names(view.topContext())).toEqual(["/"]);
   });
 });
 
@@ -308,7 +355,7 @@ describe("Router.navigatorKey", () => {
   });
 
   it("does nothing for a route that has no page yet", async () => {
-    const view = renderPage(<Home />);
+    const view = renderPage(<Home />, { routes: {} });
     let result: Promise<unknown> = Promise.resolve("pending");
     act(() => {
       result = Router.navigatorKey.pushNamed("/home");

@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode, useEffect, useRef } from "react";
-import { type NavContext, type SlideFrom, useNavContext } from "@/app/navigator";
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
+import { type NavContext, type SlideFrom, useNavContext } from "./navigatorPort";
+import type { ArgsOf, RouteName } from "./routeNames";
 
 // Opening, replacing and closing pages, dialogs and sheets: util.jumpPage and its companions.
 
@@ -37,20 +38,44 @@ function pageName(page: ReactNode): string {
  * the new page as the only one and never calls `fn` (nor the removed pages' callbacks).
  */
 export function jumpPage<T = unknown>(context: NavContext, mode: string, page?: ReactNode, options: JumpOptions<T> = {}): void {
+  jump(context, mode, page, pageName(page), options);
+}
+
+/**
+ * jumpPage for the page of a route name, built with `args` by the app's route table: how the
+ * layers below the pages, and pages opening other pages, reach them. A name without a page yet
+ * does nothing.
+ */
+export function jumpRoute<N extends RouteName, T = unknown>(
+  context: NavContext,
+  mode: string,
+  name: N,
+  args?: ArgsOf<N>,
+  options: JumpOptions<T> = {},
+): void {
+  const page = opensPage(mode) ? context.navigator.pageOf(name, args) : undefined;
+  jump(context, mode, page, name, options);
+}
+
+function opensPage(mode: string): boolean {
+  return Object.hasOwn(PUSH, mode) || Object.hasOwn(REPLACE, mode) || mode === "relaunch";
+}
+
+function jump<T>(context: NavContext, mode: string, page: ReactNode, name: string, options: JumpOptions<T>): void {
   const { navigator } = context;
   if (mode === "pop") {
     popPage(context);
     return;
   }
+  if (!opensPage(mode)) return;
   const pushFrom = PUSH[mode];
   const replaceFrom = REPLACE[mode];
-  if (!pushFrom && !replaceFrom && mode !== "relaunch") return;
   if (page === undefined || page === null) {
     debugLog("jumpPage: 没有页面", mode);
     return;
   }
   if (!live(context, mode)) return;
-  const request = { kind: "page" as const, name: pageName(page), build: () => page };
+  const request = { kind: "page" as const, name, build: () => page };
   const { fn } = options;
   if (mode === "relaunch") {
     void navigator.pushAndRemoveAll({ ...request, slideFrom: "right" });

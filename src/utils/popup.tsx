@@ -1,5 +1,5 @@
 import { ButtonClick } from "@/components/ButtonClick";
-import { IllustratedDialog } from "@/pages/personal/module/illustrated_dialog";
+import { IllustratedDialog } from "@/components/IllustratedDialog";
 import { openAppSettings } from "@/platform/appSettings";
 import { trackEvent } from "./analytics";
 import { sp, w } from "./canvas";

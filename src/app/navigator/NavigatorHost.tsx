@@ -1,22 +1,21 @@
 import {
   Component,
   type CSSProperties,
-  createContext,
   type ErrorInfo,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
   Suspense,
-  useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
-import type { RouteName, RouteTable } from "@/app/routes";
-import { exitApp, isNativeApp, onBackButton } from "@/platform/backButton";
 import { CommonBg } from "@/components/CommonBg";
+import { exitApp, isNativeApp, onBackButton } from "@/platform/backButton";
 import { debugLog } from "@/utils/debugLog";
+import { NavContextScope, useNavContext } from "@/utils/navigatorPort";
+import type { RouteName, RouteTable } from "@/utils/routeNames";
 import { listenBrowserBack } from "./browserBack";
 import { PageLoadError } from "./lazyPage";
 import { type AppRoute, isActive, type NavContext, type NavigatorObserver, NavigatorState, type RouteRequest } from "./NavigatorState";
@@ -31,14 +30,7 @@ export const navigatorTexts = {
   close: "关闭",
 } as const;
 
-const NavContextScope = createContext<NavContext | null>(null);
-
-/** The context of the route this view is in (a page, dialog or sheet). */
-export function useNavContext(): NavContext {
-  const context = useContext(NavContextScope);
-  if (!context) throw new Error("useNavContext outside the navigator");
-  return context;
-}
+export { useNavContext };
 
 export interface NavigatorHostProps {
   navigatorKey: NavigatorKey;

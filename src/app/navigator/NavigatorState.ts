@@ -1,34 +1,20 @@
 import type { ReactNode } from "react";
-import type { RouteName, RouteTable } from "@/app/routes";
 import { animMs } from "@/utils/canvas";
 import { debugLog } from "@/utils/debugLog";
+import type { BackOutcome, NavContext, Navigator, RouteKind, RouteRequest, SlideFrom } from "@/utils/navigatorPort";
+import type { ArgsOf, RouteName, RouteTable } from "@/utils/routeNames";
 
 // The one stack of the app: pages, dialogs and bottom sheets are all routes of it, so a pop
 // closes whatever is on top. Plain TypeScript; NavigatorHost draws it.
 
-export type SlideFrom = "right" | "top" | "bottom";
-export type RouteKind = "page" | "dialog" | "sheet";
+export type { BackOutcome, NavContext, RouteKind, RouteRequest, SlideFrom };
 /** entering/shown/exiting are the route's own transition; removing: taken out of the stack by a
  *  replace or relaunch, kept on screen under the route that slides in over it. */
 export type RoutePhase = "entering" | "shown" | "exiting" | "removing";
 
-/** What a page or dialog knows of its place in the navigator. */
-export interface NavContext {
+/** NavContext with the navigator's own state, for the app and its tests. */
+export interface AppNavContext extends NavContext {
   readonly navigator: NavigatorState;
-  readonly routeId: number;
-}
-
-export interface RouteRequest {
-  kind: RouteKind;
-  /** Route settings name: a route name, or the page's text form; only observers read it. */
-  name: string;
-  build: (context: NavContext) => ReactNode;
-  /** Pages only. */
-  slideFrom?: SlideFrom;
-  /** Dialogs and sheets: a tap on the barrier closes them. */
-  dismissible?: boolean;
-  /** Sheets: dragging down closes them. */
-  enableDrag?: boolean;
 }
 
 export interface AppRoute extends Readonly<RouteRequest> {
@@ -54,12 +40,11 @@ export const TRANSITION_MS: Record<RouteKind, { enter: number; exit: number }> =
   sheet: { enter: 250, exit: 200 },
 };
 
-export type BackOutcome = "intercepted" | "popped" | "root";
 type BackInterceptor = () => boolean;
 
 let nextRouteId = 1;
 
-export class NavigatorState {
+export class NavigatorState implements Navigator {
   private mounted: AppRoute[] = [];
   private snapshot: readonly AppRoute[] = [];
   private readonly listeners = new Set<() => void>();
@@ -102,7 +87,7 @@ export class NavigatorState {
     return this.mounted.some((r) => r.id === routeId && isActive(r));
   }
 
-  contextOf(routeId: number): NavContext {
+  contextOf(routeId: number): AppNavContext {
     return { navigator: this, routeId };
   }
 
@@ -213,13 +198,21 @@ export class NavigatorState {
     this.timers.clear();
   }
 
-  private namedRequest(name: RouteName): RouteRequest | null {
-    const builder = this.namedRoutes[name];
+  pageOf<N extends RouteName>(name: N, args?: ArgsOf<N>): ReactNode | null {
+    const builder = this.namedRoutes[name] as ((args?: ArgsOf<N>) => ReactNode) | undefined;
     if (!builder) {
       debugLog("未注册的路由", name);
       return null;
     }
-    return { kind: "page", name, build: () => builder(), slideFrom: "right" };
+    return builder(args);
+  }
+
+  private namedRequest(name: RouteName): RouteRequest | null {
+    if (!this.namedRoutes[name]) {
+      debugLog("未注册的路由", name);
+      return null;
+    }
+    return { kind: "page", name, build: () => this.pageOf(name), slideFrom: "right" };
   }
 
   private createRoute(request: RouteRequest, phase: RoutePhase): AppRoute {

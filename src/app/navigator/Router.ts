@@ -1,9 +1,10 @@
-import type { RouteName } from "@/app/routes";
 import { debugLog } from "@/utils/debugLog";
-import type { NavContext, NavigatorState } from "./NavigatorState";
+import type { AppNavigator } from "@/utils/navigatorPort";
+import type { RouteName } from "@/utils/routeNames";
+import type { AppNavContext, NavigatorState } from "./NavigatorState";
 
 /** The imperative handle of the navigator, for code without a view (the HTTP layer). */
-export class NavigatorKey {
+export class NavigatorKey implements AppNavigator {
   private state: NavigatorState | null = null;
 
   /** NavigatorHost calls this when it mounts; the returned function detaches. */
@@ -25,7 +26,7 @@ export class NavigatorKey {
   }
 
   /** The context of the topmost route, or null before the navigator is up. */
-  currentContext(): NavContext | null {
+  currentContext(): AppNavContext | null {
     const top = this.state?.top();
     return this.state && top ? this.state.contextOf(top.id) : null;
   }

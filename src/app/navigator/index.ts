@@ -1,5 +1,6 @@
 export { NavigatorHost, type NavigatorHostProps, navigatorTexts, useNavContext } from "./NavigatorHost";
 export {
+  type AppNavContext,
   type AppRoute,
   type NavContext,
   type NavigatorObserver,

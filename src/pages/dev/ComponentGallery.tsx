@@ -21,7 +21,7 @@ import { Select } from "@/components/Select";
 import { SelectDate } from "@/components/SelectDate";
 import { ShadowBg } from "@/components/ShadowBg";
 import { SingleBack } from "@/components/SingleBack";
-import { IllustratedDialog } from "@/pages/personal/module/illustrated_dialog";
+import { IllustratedDialog } from "@/components/IllustratedDialog";
 import { recordedEvents } from "@/platform/analytics";
 import { UserInfo } from "@/provider/UserInfo";
 import { w } from "@/utils/canvas";

@@ -143,7 +143,7 @@ describe("the school-link page during onboarding", () => {
     await act(() => new Promise((r) => setTimeout(r, 450)));
     expect(request).toHaveBeenCalledWith("put", "bindClassCode", { data: { classCode: "3201" } });
     expect(toast).toHaveBeenCalledWith(texts.bound);
-    expect(stack()).toEqual(["AddInfo"]);
+    expect(stack()).toEqual(["/addInfo"]);
   });
 });
 

@@ -8,6 +8,7 @@ import { popPage, jumpPage, useNavContext } from "@/utils/navigation";
 import { isEmpty } from "@/utils/tables";
 import { clearTimeout, setTimeout } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
+import type { RouteArgs } from "@/utils/routeNames";
 import { AddInfo } from "./AddInfo";
 import { correlationInfoTexts as texts } from "./CorrelationInfo.texts";
 import { ConfirmButton, OnboardingSubtitle, OnboardingTitle, PickerField, TextField } from "./formParts";
@@ -17,12 +18,7 @@ import { usePageBelow } from "./usePageBelow";
 const FOCUS_DELAY_MS = 500;
 const LEVEL_NAME_MAX = 20;
 
-export interface CorrelationInfoProps {
-  /** null or 0: the class code; 1: the school level. */
-  step?: number | null;
-  /** Opened by the post-login routing (the child's profile is not complete yet). */
-  onboarding?: boolean;
-}
+export type CorrelationInfoProps = RouteArgs["/correlationInfo"];
 
 interface LinkForm {
   classCode: string;

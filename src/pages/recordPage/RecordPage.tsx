@@ -10,6 +10,7 @@ import { popPage, useBackInterceptor, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/utils/shadowBox";
 import { showToast } from "@/utils/toast";
 import { uploadImg } from "@/utils/upload";
+import type { RouteArgs } from "@/utils/routeNames";
 import { recordPageTexts } from "./RecordPage.texts";
 import "./RecordPage.css";
 
@@ -28,12 +29,7 @@ export interface SavedRecord {
   img: string;
 }
 
-export interface RecordPageProps {
-  /** {"id"} of the record to edit; none for a new record. */
-  pageInfo?: { id: unknown } | null;
-  /** A new record's day: its local midnight in ms. */
-  timestamp?: number | null;
-}
+export type RecordPageProps = RouteArgs["/recordPage"];
 
 export const MAX_RECORD_CHARS = 1000;
 export const CLOSE_PICTURE = "images/btn_icon/x@2x.png";

@@ -1,13 +1,13 @@
 import { useEffect } from "react";
-import { useNavContext } from "@/app/navigator";
 import { CommonBg } from "@/components/CommonBg";
 import { Prefs } from "@/platform/preferences";
 import { useStoreReader } from "@/provider/Store";
 import { setAnimationSlowDown, setupCanvas, sp, w } from "@/utils/canvas";
+import { useNavContext } from "@/utils/navigation";
 import * as util from "@/utils/util";
 import { animScreenTexts } from "./AnimScreen.texts";
 import "./AnimScreen.css";
-import { HandOverRetry, preloadLandingPages, splashHandOver, useHandOver } from "./splashHandOver";
+import { HandOverRetry, splashHandOver, useHandOver } from "./splashHandOver";
 
 
 /** How long the splash stays before it hands over (real time; not slowed). */
@@ -29,7 +29,6 @@ export function AnimScreen() {
   const handOver = useHandOver(() => splashHandOver(context, read, Prefs.getString("token")));
 
   // After the splash has painted, while it is up.
-  useEffect(preloadLandingPages, []);
 
   useEffect(() => {
     const timer = util.setTimeout(() => handOver.run(), SPLASH_MS);

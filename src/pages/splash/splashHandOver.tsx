@@ -1,13 +1,10 @@
-import { createElement, useCallback, useEffect, useRef, useState } from "react";
-import { Home, LoginPage } from "@/app/lazyPages";
-import type { NavContext } from "@/app/navigator";
-import { preloadWhenIdle } from "@/app/navigator/lazyPage";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ButtonClick, rpx } from "@/components";
 import { ACCENT, fonts } from "@/components/design";
 import { connectivity } from "@/platform/connectivity";
 import type { StoreReader } from "@/provider/Store";
 import { checkWhere } from "@/service/userInfo";
-import { jumpPage } from "@/utils/navigation";
+import { jumpRoute, type NavContext } from "@/utils/navigation";
 import { handOverTexts } from "./splashHandOver.texts";
 
 /**
@@ -16,15 +13,10 @@ import { handOverTexts } from "./splashHandOver.texts";
  */
 export function splashHandOver(context: NavContext, read: StoreReader, token: string | null): Promise<boolean> {
   if (token === null) {
-    jumpPage(context, "replace", createElement(LoginPage));
+    jumpRoute(context, "replace", "/login");
     return Promise.resolve(true);
   }
   return checkWhere(context, read);
-}
-
-/** Loads the pages the splash hands over to while it is up: its 3.2 s hide their loading. */
-export function preloadLandingPages(): void {
-  preloadWhenIdle([LoginPage, Home]);
 }
 
 /**

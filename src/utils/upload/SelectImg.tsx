@@ -1,6 +1,6 @@
 import { type PickOutcome, PicturePickers } from "@/platform/picturePicker";
 import { debugLog } from "@/utils/debugLog";
-import type { NavContext } from "@/app/navigator";
+import type { NavContext } from "@/utils/navigatorPort";
 import { popPage, showDialog } from "@/utils/navigation";
 import { openSetting } from "@/utils/popup";
 import { showToast } from "@/utils/toast";

@@ -1,7 +1,7 @@
 import { Http, type Outcome } from "@/service/Http";
 import { statusMessages } from "@/service/statusMessages";
 import { settings } from "@/settings";
-import type { NavContext } from "@/app/navigator";
+import type { NavContext } from "@/utils/navigatorPort";
 import { showToast } from "@/utils/toast";
 import { type CroppedPicture, SelectImg } from "./SelectImg";
 import { UPLOAD_TEXTS } from "./texts";

@@ -3,12 +3,11 @@ import { ButtonClick } from "@/components/ButtonClick";
 import { CommonCard } from "@/components/CommonCard";
 import { ACCENT, assetUrl, fonts, rpx } from "@/components/design";
 import { ImgButtonClick } from "@/components/ImgButtonClick";
-import { RecordPage } from "@/app/lazyPages";
-import { IllustratedDialog } from "@/pages/personal/module/illustrated_dialog";
+import { IllustratedDialog } from "@/components/IllustratedDialog";
 import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import type { NoticeRecord } from "@/service/notification";
-import { jumpPage, showDialog, useNavContext } from "@/utils/navigation";
+import { jumpRoute, showDialog, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/utils/shadowBox";
 import { getValueByKey, noticeTypes } from "@/utils/tables";
 import { PENDING_ASSESSMENT } from "../homeData";
@@ -61,7 +60,7 @@ export function CalendarDayContent(props: CalendarDayContentProps) {
   const showBoxPrompt = isToday && !todayBoxSeen && boxLoaded && boxContents.length === 0;
 
   const addRecord = () => {
-    jumpPage(context, "pushB", <RecordPage timestamp={timestamp} />, { fn: props._getRecordList });
+    jumpRoute(context, "pushB", "/recordPage", { timestamp }, { fn: props._getRecordList });
     props.onAddRecord();
   };
 
@@ -293,7 +292,7 @@ export function ContentCard({ type, childContent, itemContent, updateData, testI
   const id = (itemContent as DayRecord).id;
 
   const edit = () => {
-    jumpPage(context, "pushB", <RecordPage pageInfo={{ id }} />, { fn: () => updateData?.("reload") });
+    jumpRoute(context, "pushB", "/recordPage", { pageInfo: { id } }, { fn: () => updateData?.("reload") });
   };
   const remove = async () => {
     const outcome = await Http.outcome("delete", "deleteRecord", { concatUrl: idPath(textOf(id)) });

@@ -3,12 +3,11 @@ import { CommonCard } from "@/components/CommonCard";
 import { rpx } from "@/components/design";
 import { ImgButtonClick } from "@/components/ImgButtonClick";
 import { TitlePill } from "@/components/TitlePill";
-import { IllustratedDialog } from "@/pages/personal/module/illustrated_dialog";
-import { RecordPage } from "@/app/lazyPages";
+import { IllustratedDialog } from "@/components/IllustratedDialog";
 import type { DayRecord } from "@/pages/recordPage/RecordPage";
 import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
-import { jumpPage, showDialog, useNavContext } from "@/utils/navigation";
+import { jumpRoute, showDialog, useNavContext } from "@/utils/navigation";
 import { dayInfoTexts } from "./day_info.texts";
 import type { ContentShareItem } from "./share_card";
 import { shared } from "./shared_completed";
@@ -57,7 +56,7 @@ export function ContentCard(props: ContentCardProps) {
     );
   } else {
     const { itemContent: record, updateData } = props;
-    const edit = () => jumpPage(context, "pushB", <RecordPage pageInfo={{ id: record.id }} />, { fn: () => updateData() });
+    const edit = () => jumpRoute(context, "pushB", "/recordPage", { pageInfo: { id: record.id } }, { fn: () => updateData() });
     // Whatever the answer, the list is read again; a record goes at once only once deleted.
     const deletion = async () => {
       const outcome = await Http.outcome("delete", "deleteRecord", { concatUrl: idPath(String(record.id)) });

@@ -3,14 +3,13 @@ import { assetUrl, fonts, rpx } from "@/components/design";
 import { CustomBehavior } from "@/components/CustomBehavior";
 import { ImagesAnim } from "@/components/ImagesAnim";
 import { ImgButtonClick } from "@/components/ImgButtonClick";
-import { RecordPage } from "@/app/lazyPages";
 import type { DayRecord } from "@/pages/recordPage/RecordPage";
 import { Http } from "@/service/Http";
 import { trackEvent } from "@/utils/analytics";
 import { animMs, w } from "@/utils/canvas";
 import { formatWeek } from "@/utils/dates";
 import { getDayImg } from "@/utils/dayImg";
-import { jumpPage, type NavContext, popPage, showBottomSheet, useNavContext } from "@/utils/navigation";
+import { jumpRoute, type NavContext, popPage, showBottomSheet, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/utils/shadowBox";
 import { showToast } from "@/utils/toast";
 import { ContentCard } from "./content_card";
@@ -180,7 +179,7 @@ export function DayInfo({ curTime }: { curTime: Date }) {
   const day = curTime.getDate();
   const showsBox = boxShows({ boxLoaded, boxCount: boxList.length, day: curTime, today });
 
-  const newRecord = () => jumpPage(context, "pushB", <RecordPage timestamp={timestamp} />, { fn: _getRecordList });
+  const newRecord = () => jumpRoute(context, "pushB", "/recordPage", { timestamp }, { fn: _getRecordList });
 
   return (
     <div className="day-info" data-testid="day_info" data-day={timestamp}>

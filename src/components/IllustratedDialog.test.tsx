@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { navigatorTexts } from "@/app/navigator";
 import { renderPage } from "@/test/render";
 import { showDialog } from "@/utils/navigation";
-import { type DialogButtons, IllustratedDialog } from "./illustrated_dialog";
+import { type DialogButtons, IllustratedDialog } from "./IllustratedDialog";
 
 const deleteTexts = { content: "是否删除该记录？", cancel: "取消", confirm: "删除" } as const;
 

@@ -1,6 +1,6 @@
 import { popPage, useNavContext } from "@/utils/navigation";
 import { rpx } from "@/components/design";
-import "./illustrated_dialog.css";
+import "./IllustratedDialog.css";
 
 /** The message of an `IllustratedDialog`. */
 export interface DialogContent {
