@@ -3,22 +3,23 @@ import { daySheet, recordEditor } from "./screens/day";
 import { homeScreen, signedIn } from "./screens/home";
 import { testPng } from "./screens/pictures";
 import type { BackendControl } from "./support/backend";
+import { passRepeatLock } from "./support/clock";
+import { DATES_THAT_MATTER } from "./support/dates";
 import { expect, test } from "./support/fixtures";
 
 // The day sheet as a parent meets it: today's sheet at start, the cloud box, a past and a
 // later day, the records with their editor and drafts, and a push notification.
 
 /** A mid-month morning, so the strip has days before and after today. */
-const NOW = new Date(2026, 2, 18, 10, 0, 0).getTime();
+test.use({ startAt: "2026-03-18T10:00:00+08:00" });
 const TODAY = 18;
+const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
 
 function midnight(day: number): number {
   return new Date(2026, 2, day).getTime();
 }
 
 async function startAtHome(page: Page, backend: BackendControl, baseURL: string) {
-  await backend.reset(NOW);
-  await page.clock.install({ time: NOW });
   const api = await signedIn(page, backend, baseURL);
   await page.goto("/");
   return api;
@@ -152,11 +153,13 @@ test("a record is added, edited and deleted, and a refused deletion keeps it", a
   await expect(day.recordText(2)).toHaveText("今天自己整理了书包");
 
   // 取消 sends nothing
+  await passRepeatLock(page);
   await day.delete(2).click();
   await day.cancelDelete.click();
   await expect(day.dialog).toHaveCount(0);
   expect(await backend.requests("deleteRecord")).toHaveLength(1);
 
+  await passRepeatLock(page);
   await day.delete(2).click();
   await day.confirmDelete.click();
   await expect(day.records).toHaveCount(2);
@@ -184,12 +187,14 @@ test("a typed draft is kept when the editor closes and is there when it opens ag
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem("CapacitorStorage.record"))) ?? "{}");
   expect(stored[String(midnight(TODAY))]).toMatchObject({ content: "晚饭后一起读了", id: "", imgUrl: "" });
 
+  await passRepeatLock(page);
   await day.add.click();
   await expect(editor.text).toHaveValue("晚饭后一起读了");
   // the system back keeps it too
   await editor.text.fill("晚饭后一起读了绘本");
   await page.goBack();
   await expect(editor.root).toHaveCount(0);
+  await passRepeatLock(page);
   await day.add.click();
   await expect(editor.text).toHaveValue("晚饭后一起读了绘本");
 
@@ -197,6 +202,7 @@ test("a typed draft is kept when the editor closes and is there when it opens ag
   await editor.done.click();
   await expect(editor.root).toHaveCount(0);
   await expect(day.records).toHaveCount(3);
+  await passRepeatLock(page);
   await day.add.click();
   await expect(editor.text).toHaveValue("");
 });
@@ -211,3 +217,30 @@ test("a delivered push notification reloads the home data", async ({ page, backe
   await expect.poll(async () => (await backend.requests("homeInfo")).length, { timeout: 5_000 }).toBe(before + 1);
   expect((await backend.requests("getNotificationUnRead")).length).toBeGreaterThanOrEqual(2);
 });
+
+for (const { name, startAt } of DATES_THAT_MATTER) {
+  test.describe(name, () => {
+    test.use({ startAt });
+
+    test("today's sheet opens at start with its date, over a strip of the whole month", async ({ page, backend, baseURL, now }) => {
+      await signedIn(page, backend, baseURL as string);
+      await page.goto("/");
+      const day = daySheet(page);
+      const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      await expect(day.sheet).toHaveAttribute("data-day", String(today.getTime()), { timeout: 15_000 });
+      await expect(day.date).toHaveText(`${today.getMonth() + 1}.${today.getDate()}  ${WEEKDAYS[today.getDay()]}`);
+      await expect(day.box).toBeVisible();
+      await page.goBack();
+      await expect(day.sheet).toHaveCount(0);
+
+      const lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
+      await expect(page.getByTestId(/^home\.day_strip\.day_\d+$/)).toHaveCount(lastDay);
+      await expect(day.dayCell(lastDay)).toHaveText(new RegExp(`^${lastDay}`));
+      await expect(day.dayCell(today.getDate())).toBeInViewport();
+      // a neighbour in the month opens its own sheet
+      const neighbour = today.getDate() === lastDay ? lastDay - 1 : today.getDate() + 1;
+      await day.dayCell(neighbour).click();
+      await expect(day.sheet).toHaveAttribute("data-day", String(new Date(today.getFullYear(), today.getMonth(), neighbour).getTime()));
+    });
+  });
+}

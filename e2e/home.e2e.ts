@@ -19,8 +19,7 @@ interface HomeInfo {
   guide: Guide[];
 }
 
-function todayPath(): string {
-  const now = new Date();
+function todayPath(now: Date): string {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   return `calendar/app/home/info?timestamp=${midnight}`;
 }
@@ -30,14 +29,13 @@ const shot = async (page: Page, name: string, testInfo: TestInfo) => {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 };
 
-test("a signed-in parent reaches the home screen with the month's content", async ({ page, backend, baseURL }, testInfo) => {
+test("a signed-in parent reaches the home screen with the month's content", async ({ page, backend, baseURL, now }, testInfo) => {
   const api = await signedIn(page, backend, baseURL as string);
-  const info = await api.read<HomeInfo>(todayPath());
+  const info = await api.read<HomeInfo>(todayPath(now));
   const live = await api.read<boolean>("calendar/app/video/check");
   const home = homeScreen(page);
   await home.open();
 
-  const now = new Date();
   await expect(home.title).toHaveText(`${now.getMonth() + 1}${home.texts.monthSuffix}  ${info.monthContent.topic}`);
   await expect(home.year).toHaveText(`${now.getFullYear()}${home.texts.yearSuffix}`);
   await expect(home.marquee).toBeVisible();
@@ -100,9 +98,9 @@ test("a notice frame from the socket pops up its body", async ({ page, backend, 
   await expect(home.problemList).toBeVisible();
 });
 
-test("a guide checklist tick is kept across a reload", async ({ page, backend, baseURL }, testInfo) => {
+test("a guide checklist tick is kept across a reload", async ({ page, backend, baseURL, now }, testInfo) => {
   const api = await signedIn(page, backend, baseURL as string);
-  const info = await api.read<HomeInfo>(todayPath());
+  const info = await api.read<HomeInfo>(todayPath(now));
   const guide = info.guide[0] as Guide;
   const [target, ...others] = guide.checklists;
   if (!target) throw new Error("the seed's first guide has no checklist");
@@ -137,9 +135,9 @@ test("a guide checklist tick is kept across a reload", async ({ page, backend, b
   await expect(home.checklistItem(target.id)).toHaveAttribute("data-ticked", "true");
 });
 
-test("a refused home load shows the server's message and keeps the screen usable", async ({ page, backend, baseURL }, testInfo) => {
+test("a refused home load shows the server's message and keeps the screen usable", async ({ page, backend, baseURL, now }, testInfo) => {
   const api = await signedIn(page, backend, baseURL as string);
-  const info = await api.read<HomeInfo>(todayPath());
+  const info = await api.read<HomeInfo>(todayPath(now));
   const home = homeScreen(page);
   await home.open();
   await expect(home.problemList).toBeVisible();

@@ -3,7 +3,9 @@ import { loginPageTexts } from "../src/pages/loginPage/LoginPage.texts";
 import { dayName, homeCalendarScreen } from "./screens/homeCalendar";
 import { signedIn } from "./screens/home";
 import { stack } from "./screens/onboarding";
-import { expect, test } from "./support/fixtures";
+import { passRepeatLock } from "./support/clock";
+import { DATES_THAT_MATTER } from "./support/dates";
+import { DEFAULT_START, expect, test } from "./support/fixtures";
 
 const shot = (page: Page, name: string, testInfo: TestInfo) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 
@@ -22,118 +24,127 @@ interface Record {
   content: string;
 }
 
-test("opened from the address, the calendar shows today's month and loads today", async ({ page, backend, baseURL }, testInfo) => {
-  await signedIn(page, backend, baseURL as string);
-  const screen = homeCalendarScreen(page);
-  const today = new Date();
-  await screen.open();
+for (const { name, startAt } of [{ name: "on an ordinary day", startAt: DEFAULT_START }, ...DATES_THAT_MATTER]) {
+  test.describe(name, () => {
+    test.use({ startAt });
 
-  await expect(screen.title).toHaveText(monthTitle(today));
-  await expect(screen.selectedDay).toHaveAttribute("data-testid", `calendar.day_${dayName(today)}`);
-  for (const key of ["home", "getGiftByDate", "getBoxContentByDate", "getRecordList"]) {
-    await expect.poll(async () => (await backend.requests(key)).map((r) => new URL(r.url, "http://x").searchParams.get("timestamp"))).toContain(String(midnight(today)));
-  }
-  // today's box is still closed in the seed: the prompt to fetch it
-  await expect(screen.boxPrompt).toContainText(screen.texts.boxPrompt);
-  await expect(screen.recordIds()).resolves.toHaveLength(2);
-  await page.waitForTimeout(600);
-  await shot(page, "home-calendar", testInfo);
-  // moved by code, not by the user: the calendar stays unfolded
-  await screen.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForTimeout(400);
-  await expect(screen.calendar).toHaveAttribute("data-format", "month");
-  await shot(page, "home-calendar-content", testInfo);
-});
+  test("opened from the address, the calendar shows today's month and loads today", async ({ page, backend, baseURL, now }, testInfo) => {
+    await signedIn(page, backend, baseURL as string);
+    const screen = homeCalendarScreen(page);
+    const today = now;
+    await screen.open();
 
-test("the month arrows step the months, drags and the list's scrolling fold and unfold the calendar", async ({ page, backend, baseURL }, testInfo) => {
-  await signedIn(page, backend, baseURL as string);
-  const screen = homeCalendarScreen(page);
-  const today = new Date();
-  const nextMonth = new Date(today.getFullYear(), today.getMonth() + 1, 1);
-  await screen.open();
-  await expect(screen.selectedDay).toHaveCount(1);
+    await expect(screen.title).toHaveText(monthTitle(today));
+    await expect(screen.selectedDay).toHaveAttribute("data-testid", `calendar.day_${dayName(today)}`);
+    for (const key of ["home", "getGiftByDate", "getBoxContentByDate", "getRecordList"]) {
+      await expect.poll(async () => (await backend.requests(key)).map((r) => new URL(r.url, "http://x").searchParams.get("timestamp"))).toContain(String(midnight(today)));
+    }
+    // today's box is still closed in the seed: the prompt to fetch it
+    await expect(screen.boxPrompt).toContainText(screen.texts.boxPrompt);
+    await expect(screen.recordIds()).resolves.toHaveLength(2);
+    await page.waitForTimeout(600);
+    await shot(page, "home-calendar", testInfo);
+    // moved by code, not by the user: the calendar stays unfolded
+    await screen.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(400);
+    await expect(screen.calendar).toHaveAttribute("data-format", "month");
+    await shot(page, "home-calendar-content", testInfo);
+  });
 
-  await screen.next.click();
-  await expect(screen.title).toHaveText(monthTitle(nextMonth));
-  await expect(screen.day(nextMonth)).toBeVisible();
-  // the shown month's notices are loaded for its dots
-  await expect
-    .poll(async () => (await backend.requests("getNotificationEventList")).map((r) => new URL(r.url, "http://x").searchParams.get("timestamp")))
-    .toContain(String(nextMonth.getTime()));
-  const before = (await backend.requests("getRecordList")).length;
-  await screen.pre.click();
-  await expect(screen.title).toHaveText(monthTitle(today));
-  // today's month back in view: today is selected again and reloaded
-  await expect.poll(async () => (await backend.requests("getRecordList")).length).toBeGreaterThan(before);
+  test("the month arrows step the months, drags and the list's scrolling fold and unfold the calendar", async ({ page, backend, baseURL, now }, testInfo) => {
+    await signedIn(page, backend, baseURL as string);
+    const screen = homeCalendarScreen(page);
+    const today = now;
+    const nextMonth = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+    await screen.open();
+    await expect(screen.selectedDay).toHaveCount(1);
 
-  await screen.dragCalendar(-160);
-  await expect(screen.calendar).toHaveAttribute("data-format", "week");
-  await expect(screen.calendar.locator(".calendar__row:not(.calendar__row--folded) .calendar__day")).toHaveCount(7);
-  await expect(screen.day(today)).toBeVisible();
-  await page.waitForTimeout(700);
-  await shot(page, "home-calendar-week", testInfo);
-  await screen.dragCalendar(160);
-  await expect(screen.calendar).toHaveAttribute("data-format", "month");
-
-  // scrolling the day's content folds the calendar to its week
-  await page.waitForTimeout(700); // the unfolding settles
-  const box = (await screen.list.boundingBox()) as { x: number; y: number; width: number; height: number };
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.wheel(0, 200);
-  await expect(screen.calendar).toHaveAttribute("data-format", "week");
-  // back at the list's top, a pull unfolds it
-  await page.mouse.wheel(0, -2000);
-  await expect.poll(() => screen.list.evaluate((el) => el.scrollTop)).toBe(0);
-  await page.waitForTimeout(300);
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-  await page.mouse.up();
-  await expect(screen.calendar).toHaveAttribute("data-format", "month");
-
-  // a horizontal swipe pages the month
-  await screen.swipeCalendar(-150);
-  await expect(screen.title).toHaveText(monthTitle(nextMonth));
-});
-
-test("quick selections show only the last selected day's records", async ({ page, backend, baseURL }, testInfo) => {
-  const api = await signedIn(page, backend, baseURL as string);
-  const screen = homeCalendarScreen(page);
-  const today = new Date();
-  const busyDay = daysFrom(today, -3); // the seed's day with ten records
-  const otherDay = daysFrom(busyDay, busyDay.getDate() > 1 ? -1 : 1);
-  const recordsOf = async (day: Date) => (await api.read<Record[]>(`calendar/app/user/record/list?timestamp=${midnight(day)}`)).map((r) => String(r.id));
-  const busyIds = await recordsOf(busyDay);
-  const otherIds = await recordsOf(otherDay);
-  expect(busyIds).toHaveLength(10);
-  await screen.open();
-  await expect(screen.selectedDay).toHaveCount(1);
-  if (busyDay.getMonth() !== today.getMonth()) {
+    await screen.next.click();
+    await expect(screen.title).toHaveText(monthTitle(nextMonth));
+    await expect(screen.day(nextMonth)).toBeVisible();
+    // the shown month's notices are loaded for its dots
+    await expect
+      .poll(async () => (await backend.requests("getNotificationEventList")).map((r) => new URL(r.url, "http://x").searchParams.get("timestamp")))
+      .toContain(String(nextMonth.getTime()));
+    const before = (await backend.requests("getRecordList")).length;
     await screen.pre.click();
-    await expect(screen.title).toHaveText(monthTitle(busyDay));
-  }
+    await expect(screen.title).toHaveText(monthTitle(today));
+    // today's month back in view: today is selected again and reloaded
+    await expect.poll(async () => (await backend.requests("getRecordList")).length).toBeGreaterThan(before);
 
-  // the busy day's answer comes last: it must not show under the day selected after it
-  await backend.delay("getRecordList", 1_500, 1);
-  await screen.day(busyDay).click();
-  await screen.day(otherDay).click();
-  await expect(screen.selectedDay).toHaveAttribute("data-testid", `calendar.day_${dayName(otherDay)}`);
-  await expect.poll(screen.recordIds).toEqual(otherIds);
-  await expect.poll(async () => (await backend.requests("getRecordList")).filter((r) => r.status === 200).length, { timeout: 5_000 }).toBeGreaterThanOrEqual(3);
-  await page.waitForTimeout(300);
-  expect(await screen.recordIds()).toEqual(otherIds);
+    await screen.dragCalendar(-160);
+    await expect(screen.calendar).toHaveAttribute("data-format", "week");
+    await expect(screen.calendar.locator(".calendar__row:not(.calendar__row--folded) .calendar__day")).toHaveCount(7);
+    await expect(screen.day(today)).toBeVisible();
+    await page.waitForTimeout(700);
+    await shot(page, "home-calendar-week", testInfo);
+    await screen.dragCalendar(160);
+    await expect(screen.calendar).toHaveAttribute("data-format", "month");
 
-  // the busy day takes no more records: no add button
-  await screen.day(busyDay).click();
-  await expect.poll(screen.recordIds).toEqual(busyIds);
-  await expect(screen.addRecord).toHaveCount(0);
-  await shot(page, "home-calendar-busy-day", testInfo);
-});
+    // scrolling the day's content folds the calendar to its week
+    await page.waitForTimeout(700); // the unfolding settles
+    const box = (await screen.list.boundingBox()) as { x: number; y: number; width: number; height: number };
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.wheel(0, 200);
+    await expect(screen.calendar).toHaveAttribute("data-format", "week");
+    // back at the list's top, a pull unfolds it, also one whose mouse runs past the list's
+    // end over the day's texts: it is a pull, not a text selection that scrolls the list
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(() => screen.list.evaluate((el) => el.scrollTop)).toBe(0);
+    await page.waitForTimeout(300);
+    const folded = (await screen.list.boundingBox()) as { x: number; y: number; width: number; height: number };
+    await page.mouse.move(folded.x + folded.width / 2, folded.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(folded.x + folded.width / 2, folded.y + folded.height + 40, { steps: 8 });
+    await page.mouse.up();
+    await expect(screen.calendar).toHaveAttribute("data-format", "month");
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe("");
 
-test("a record opens in the editor from the day's content, and the day's records reload after it", async ({ page, backend, baseURL }, testInfo) => {
+    // a horizontal swipe pages the month
+    await screen.swipeCalendar(-150);
+    await expect(screen.title).toHaveText(monthTitle(nextMonth));
+  });
+
+  test("quick selections show only the last selected day's records", async ({ page, backend, baseURL, now }, testInfo) => {
+    const api = await signedIn(page, backend, baseURL as string);
+    const screen = homeCalendarScreen(page);
+    const today = now;
+    const busyDay = daysFrom(today, -3); // the seed's day with ten records
+    const otherDay = daysFrom(busyDay, busyDay.getDate() > 1 ? -1 : 1);
+    const recordsOf = async (day: Date) => (await api.read<Record[]>(`calendar/app/user/record/list?timestamp=${midnight(day)}`)).map((r) => String(r.id));
+    const busyIds = await recordsOf(busyDay);
+    const otherIds = await recordsOf(otherDay);
+    expect(busyIds).toHaveLength(10);
+    await screen.open();
+    await expect(screen.selectedDay).toHaveCount(1);
+    if (busyDay.getMonth() !== today.getMonth()) {
+      await screen.pre.click();
+      await expect(screen.title).toHaveText(monthTitle(busyDay));
+    }
+
+    // the busy day's answer comes last: it must not show under the day selected after it
+    await backend.delay("getRecordList", 1_500, 1);
+    await screen.day(busyDay).click();
+    await screen.day(otherDay).click();
+    await expect(screen.selectedDay).toHaveAttribute("data-testid", `calendar.day_${dayName(otherDay)}`);
+    await expect.poll(screen.recordIds).toEqual(otherIds);
+    await expect.poll(async () => (await backend.requests("getRecordList")).filter((r) => r.status === 200).length, { timeout: 5_000 }).toBeGreaterThanOrEqual(3);
+    await page.waitForTimeout(300);
+    expect(await screen.recordIds()).toEqual(otherIds);
+
+    // the busy day takes no more records: no add button
+    await screen.day(busyDay).click();
+    await expect.poll(screen.recordIds).toEqual(busyIds);
+    await expect(screen.addRecord).toHaveCount(0);
+    await shot(page, "home-calendar-busy-day", testInfo);
+  });
+  });
+}
+
+test("a record opens in the editor from the day's content, and the day's records reload after it", async ({ page, backend, baseURL, now }, testInfo) => {
   const api = await signedIn(page, backend, baseURL as string);
   const screen = homeCalendarScreen(page);
-  const todays = await api.read<Record[]>(`calendar/app/user/record/list?timestamp=${midnight(new Date())}`);
+  const todays = await api.read<Record[]>(`calendar/app/user/record/list?timestamp=${midnight(now)}`);
   const first = todays[0] as Record;
   await screen.open();
   await expect.poll(screen.recordIds).toEqual(todays.map((r) => String(r.id)));
@@ -153,10 +164,10 @@ test("a record opens in the editor from the day's content, and the day's records
   await expect(screen.calendar).toHaveAttribute("data-format", "week");
 });
 
-test("deleting a record asks first; a refused deletion keeps the record", async ({ page, backend, baseURL }) => {
+test("deleting a record asks first; a refused deletion keeps the record", async ({ page, backend, baseURL, now }) => {
   const api = await signedIn(page, backend, baseURL as string);
   const screen = homeCalendarScreen(page);
-  const todays = await api.read<Record[]>(`calendar/app/user/record/list?timestamp=${midnight(new Date())}`);
+  const todays = await api.read<Record[]>(`calendar/app/user/record/list?timestamp=${midnight(now)}`);
   const [first, second] = todays as [Record, Record];
   await screen.open();
   await expect.poll(screen.recordIds).toEqual([String(first.id), String(second.id)]);
@@ -169,13 +180,14 @@ test("deleting a record asks first; a refused deletion keeps the record", async 
   expect(await backend.requests("deleteRecord")).toHaveLength(0);
 
   await backend.fail("deleteRecord", { status: 500, times: 1 });
-  await page.waitForTimeout(600); // the button's repeat lock
+  await passRepeatLock(page);
   await deleteButton(second.id).click();
   await screen.dialog.getByText(screen.texts.delete, { exact: true }).click();
   await expect.poll(async () => (await backend.requests("deleteRecord")).length).toBe(1);
   await page.waitForTimeout(600);
   expect(await screen.recordIds()).toEqual([String(first.id), String(second.id)]);
 
+  await passRepeatLock(page);
   await deleteButton(second.id).click();
   await screen.dialog.getByText(screen.texts.delete, { exact: true }).click();
   await expect.poll(screen.recordIds).toEqual([String(first.id)]);
@@ -184,13 +196,13 @@ test("deleting a record asks first; a refused deletion keeps the record", async 
   expect(sent?.path.endsWith(`/${second.id}`)).toBe(true);
 });
 
-test("a sign-in that has ended while the calendar is open leaves the login page as the only page", async ({ page, backend, baseURL }) => {
+test("a sign-in that has ended while the calendar is open leaves the login page as the only page", async ({ page, backend, baseURL, now }) => {
   await signedIn(page, backend, baseURL as string);
   const screen = homeCalendarScreen(page);
   await screen.open();
   await expect(screen.selectedDay).toHaveCount(1);
   await backend.fail("getRecordList", { status: 401, times: 1 });
-  await screen.day(daysFrom(new Date(), new Date().getDate() > 1 ? -1 : 1)).click();
+  await screen.day(daysFrom(now, now.getDate() > 1 ? -1 : 1)).click();
   await expect(page.getByText(loginPageTexts.title, { exact: true })).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(["/login"]);
 });

@@ -1,10 +1,11 @@
 import { expect, test } from "./support/fixtures";
 import { splashScreen } from "./screens/splash";
 
-test("the app opens on the splash, and every animation stays at half speed after it", async ({ page }, testInfo) => {
+test.use({ startAt: "2025-03-10T08:00:00+08:00" });
+
+test("the app opens on the splash, and every animation stays at half speed after it", async ({ page, now }, testInfo) => {
   // Hold the clock so the splash stays while it is looked at.
-  await page.clock.install({ time: new Date("2025-03-10T08:00:00+08:00") });
-  await page.clock.pauseAt(new Date("2025-03-10T08:00:01+08:00"));
+  await page.clock.pauseAt(now.getTime() + 1000);
   await page.goto("/");
 
   const splash = splashScreen(page);

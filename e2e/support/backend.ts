@@ -2,11 +2,33 @@ import type { FailRule, LoggedRequest, PushNotification } from "../../server/tes
 
 /** A client for the stand-in's test controls under "/__test__/". */
 export class BackendControl {
+  /** How far the stand-in's clock is ahead of the real one. */
+  private shiftMs = 0;
+
   constructor(readonly url: string) {}
 
-  /** Back to the seed (dated relative to `now` when given); clears every rule and log. */
-  reset(now?: number): Promise<unknown> {
-    return this.send("POST", "reset", now === undefined ? {} : { now });
+  /** Back to the seed (dated relative to `now` when given, and its clock set there); clears every rule and log. */
+  async reset(now?: number): Promise<unknown> {
+    const answer = await this.send("POST", "reset", now === undefined ? {} : { now });
+    this.startClockAt(now);
+    return answer;
+  }
+
+  /** Sets the stand-in's clock (the real time when not given); the seed stays as it is. */
+  async setClock(now?: number): Promise<unknown> {
+    const answer = await this.send("POST", "clock", now === undefined ? {} : { now });
+    this.startClockAt(now);
+    return answer;
+  }
+
+  /** The stand-in's time now, as its clock runs. */
+  now(): number {
+    return Date.now() + this.shiftMs;
+  }
+
+  /** Follows the stand-in's clock from `now` on. */
+  startClockAt(now?: number): void {
+    this.shiftMs = now === undefined ? 0 : now - Date.now();
   }
 
   /** Fails a service key: an HTTP status, an envelope refusal (`code`, `msg`), a body, or a dropped connection. */

@@ -17,7 +17,7 @@ export async function signInAs(
   phone = MAIN_PHONE,
   extraPrefs: (request: <T>(method: Method, path: string) => Promise<T>) => Promise<Record<string, string>> = async () => ({}),
 ) {
-  const token = (await backend.send("POST", "token", { phone })) as { token_type: string; access_token: string; user_id: number };
+  const token = (await backend.send("POST", "token", { phone })) as { token_type: string; access_token: string; user_id: number; expires_in: number };
   const authorization = `${token.token_type} ${token.access_token}`;
   const request = async <T>(method: Method, path: string): Promise<T> => {
     const res = await fetch(`${baseURL}${API}${path}`, {
@@ -29,7 +29,7 @@ export async function signInAs(
   };
   const prefs: Record<string, string> = {
     token: authorization,
-    expries_time: String(Date.now() + 3_600_000),
+    expries_time: String(backend.now() + token.expires_in * 1000),
     userId: String(token.user_id),
     ...(await extraPrefs(request)),
   };

@@ -76,7 +76,13 @@ export function useDrag(el: HTMLElement | null, callbacks: DragCallbacks): void 
       const touch = event.touches[0];
       if (touch) move(point(touch));
     };
-    const onMouseMove = (event: MouseEvent) => move({ x: event.clientX, y: event.clientY });
+    const onMouseMove = (event: MouseEvent) => {
+      move({ x: event.clientX, y: event.clientY });
+      if (!axis) return;
+      // A mouse drag taken as a gesture selects no text, nor scrolls the list after a selection.
+      event.preventDefault();
+      window.getSelection()?.removeAllRanges();
+    };
     const onMouseUp = () => {
       window.removeEventListener("mousemove", onMouseMove);
       window.removeEventListener("mouseup", onMouseUp);
