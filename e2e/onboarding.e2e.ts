@@ -1,5 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { familyQuestions } from "../server/seed/content";
+import { familyReportOf } from "../server/seed/familyReport";
+import { introScreen, questionnaireScreen, reportScreen, watchNumbers } from "./screens/eva";
 import { addInfoScreen, connectFailScreen, correlationScreen, identifyCodeScreen, loginScreen, pickerOf, stack } from "./screens/onboarding";
 import { statusMessages } from "../src/service/statusMessages";
 
@@ -80,10 +83,17 @@ test("a new parent links a class code and fills in the child's profile", async (
   ]);
   const keys = (await backend.requests(undefined, before)).map((r) => r.key);
   expect(keys.indexOf("getUserInfo")).toBeLessThan(keys.indexOf("getEvaStatus"));
+
+  // A new family has the family assessment to take: its intro is the only page, with no way back.
+  const intro = introScreen(page);
+  await expect(intro.heading).toHaveText("月主题：“认识我的家”, 家庭环境适宜度评估");
+  await expect.poll(() => stack(page)).toEqual(["Eva"]);
+  await expect(intro.back).toHaveCount(0);
+  await expect(profile.title).toHaveCount(0);
   await shot(page, "after_profile", testInfo);
 });
 
-test("another new parent chooses a school level instead", async ({ page, backend }, testInfo) => {
+test("another new parent chooses a school level, takes the family assessment and lands on home", async ({ page, backend }, testInfo) => {
   await page.goto("/#/login");
   await signIn(page, "15812340000");
   const link = correlationScreen(page);
@@ -109,6 +119,73 @@ test("another new parent chooses a school level instead", async ({ page, backend
   expect(saved).toHaveLength(1);
   expect(saved[0]?.body).toMatchObject({ name: "张小满", gender: 1, relationCode: 10 });
   expect(saved[0]?.body).not.toHaveProperty("classCode");
+  const intro = introScreen(page);
+  await expect(intro.start).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(["Eva"]);
+  await expect(intro.back).toHaveCount(0);
+  await expect(intro.paragraphs.nth(1)).toHaveAttribute("data-light", "true");
+  await expect(intro.paragraphs.nth(1)).not.toContainText("##");
+  await shot(page, "family_intro", testInfo);
+  await intro.start.click();
+
+  // The family run: no back arrow, "上一题" from the second question on.
+  const run = questionnaireScreen(page);
+  const count = familyQuestions.length;
+  await expect(run.counter).toHaveText(`1/${count}`);
+  await expect(run.back).toHaveCount(0);
+  await expect(run.previous).toHaveCount(0);
+  // option 2 of every question but the third, which is first answered with 4 and then redone with 1
+  const picks = familyQuestions.map((_q, i) => (i === 2 ? 1 : 2));
+  await run.answer(2);
+  await run.answer(2);
+  await expect(run.counter).toHaveText(`3/${count}`);
+  await shot(page, "family_question", testInfo);
+  await run.answer(4);
+  await expect(run.counter).toHaveText(`4/${count}`);
+  await run.previous.click();
+  await expect(run.counter).toHaveText(`3/${count}`);
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem("CapacitorStorage.9001") ?? "[]").length);
+  expect(kept).toBe(2);
+  for (const [i, pick] of picks.entries()) {
+    if (i < 2) continue;
+    await run.answer(pick, { last: i === count - 1 });
+  }
+
+  // The report is the only page; its index counts up to the score of these answers.
+  const report = reportScreen(page);
+  const numbers = await watchNumbers(page, "eva_result_main.score");
+  await expect(report.root).toBeVisible();
+  const expected = familyReportOf(
+    familyQuestions.map((q, i) => ({ questionId: q.id, score: q.options[(picks[i] as number) - 1]?.score ?? 0 })),
+  );
+  await expect(report.score).toHaveText(String(Math.round(expected.score)));
+  const shown = await numbers();
+  expect(shown.at(-1)).toBe(Math.round(expected.score));
+  expect(shown.length).toBeGreaterThan(2);
+  expect(shown).toEqual([...shown].sort((a, b) => a - b));
+  await expect(report.risk).toHaveText(`${report.texts.riskPrefix}${expected.levelStr}`);
+  await expect(report.beyond).toHaveText(String(Math.trunc(expected.vscore)));
+  const level = (id: string) => expected.list.find((g) => g.gaugeId === id)?.level ?? 0;
+  expect(await report.barShare("anxiety")).toBe(level("1291289885298151426") / 4);
+  expect(await report.barShare("influence")).toBe(level("1291289885314928642") / 4);
+  await expect(report.back).toHaveCount(0);
+  await expect.poll(() => stack(page)).toEqual(["EvaResultMain"]);
+  const sent = await backend.requests("bachEva");
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.body).toEqual(
+    familyQuestions.map((q, i) => {
+      const option = q.options[(picks[i] as number) - 1];
+      return { evaId: "9001", optionId: option?.id, questionId: q.id, score: option?.score };
+    }),
+  );
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.9001"))).toBeNull();
+  await shot(page, "family_report", testInfo);
+  await report.scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, "family_report_end", testInfo);
+
+  await report.start.click();
+  await expect.poll(() => stack(page)).toEqual(["/home"]);
+  await expect(page.getByTestId("home")).toBeVisible();
 });
 
 test("a wrong code empties the boxes and the right one then signs in", async ({ page, backend }, testInfo) => {

@@ -382,6 +382,39 @@ describe("assessments", () => {
     expect(await data("GET", "eva-management/app/evaluation/common/report/family/null")).toMatchObject({ score: 78.5 });
   });
 
+  const familyAnswers = (pick: (q: { options: Array<{ id: string; score: number }> }) => { id: string; score: number } | undefined) =>
+    data("GET", "eva-management/app/evaluation/common/question/9001/list").then((questions) =>
+      questions.map((q: { id: string; options: Array<{ id: string; score: number }> }) => {
+        const option = pick(q);
+        return { evaId: "9001", optionId: option?.id, questionId: q.id, score: option?.score };
+      }),
+    );
+  const gaugeLevels = (report: { list: Array<{ gaugeId: string; level: number }> }) => report.list.map((g) => g.level);
+
+  it.each([
+    ["the best answers", (q: { options: Array<{ id: string; score: number }> }) => q.options.reduce((a, b) => (b.score > a.score ? b : a)), [1, 1, 1, 4, 4]],
+    ["the lowest answers", (q: { options: Array<{ id: string; score: number }> }) => q.options.reduce((a, b) => (b.score < a.score ? b : a)), [4, 4, 4, 1, 1]],
+    ["the second answers", (q: { options: Array<{ id: string; score: number }> }) => q.options[1], [2, 2, 3, 3, 3]],
+    ["the third answers", (q: { options: Array<{ id: string; score: number }> }) => q.options[2], [2, 2, 2, 2, 2]],
+  ])("a new family's report follows %s", async (_label, pick, levels) => {
+    token = server.mintToken("15900001111").access_token;
+    expect(await refusal("GET", "eva-management/app/evaluation/common/report/family/9001")).toBe("还没有完成评估，暂无报告");
+    expect(await data("GET", "calendar/app/calender/eva/status")).toMatchObject({ evaStatus: 3 });
+    const sent = await call("POST", `${API}eva-management/app/evaluation/common/answer`, { auth: `bearer ${token}`, body: await familyAnswers(pick) });
+    expect(sent.body).toMatchObject({ code: 1 });
+    expect(await data("GET", "calendar/app/calender/eva/status")).toMatchObject({ evaStatus: 1 });
+    const report = await data("GET", "eva-management/app/evaluation/common/report/family/9001");
+    expect(gaugeLevels(report)).toEqual(levels);
+    expect(await data("GET", "eva-management/app/evaluation/common/report/family/null")).toEqual(report);
+  });
+
+  it("gives one seeded family a report with values out of range", async () => {
+    token = server.mintToken("13600136000").access_token;
+    const report = await data("GET", "eva-management/app/evaluation/common/report/family/null");
+    expect(gaugeLevels(report)).toEqual([1, 1, 4, 5, 0]);
+    expect(report.list[1].score).toBe("");
+  });
+
   it("refuses answers that do not fit the assessment", async () => {
     const sent = await call("POST", `${API}eva-management/app/evaluation/common/answer`, { auth: `bearer ${token}`, body: [{ evaId: "9001", questionId: "x", optionId: "y" }] });
     expect(sent.body).toMatchObject({ code: 0 });

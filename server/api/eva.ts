@@ -12,6 +12,8 @@ import {
   type EvaQuestion,
 } from "../seed/content";
 import { monthlyEvaId, monthlyTopic, monthOfEvaId } from "../seed/evaluations";
+import { familyEdgeReport, familyReportOf } from "../seed/familyReport";
+import { EDGE_REPORT_USER } from "../seed/seed";
 import { topicOfMonth } from "../seed/monthContent";
 import { type Ctx, type Handler, pathIds } from "./context";
 import { addPoints } from "./rewards";
@@ -34,6 +36,13 @@ function questionsOf(evaId: string): EvaQuestion[] {
 
 function resolveId(ctx: Ctx, evaId: string): string {
   return evaId === "null" ? monthlyEvaId(ctx.clock, ctx.clock.now()) : evaId;
+}
+
+function storedAnswers(ctx: Ctx, evaId: string): StoredAnswer[] | null {
+  const row = ctx.db.prepare("SELECT answers FROM eva_done WHERE user_id = ? AND eva_id = ?").get(ctx.userId, evaId) as
+    | { answers: string }
+    | undefined;
+  return row ? (JSON.parse(row.answers) as StoredAnswer[]) : null;
 }
 
 export function isDone(ctx: Ctx, evaId: string): boolean {
@@ -82,10 +91,7 @@ interface StoredAnswer {
 }
 
 function simpleLevel(ctx: Ctx, evaId: string): string {
-  const row = ctx.db.prepare("SELECT answers FROM eva_done WHERE user_id = ? AND eva_id = ?").get(ctx.userId, evaId) as
-    | { answers: string }
-    | undefined;
-  const answers = row ? (JSON.parse(row.answers) as StoredAnswer[]) : [];
+  const answers = storedAnswers(ctx, evaId) ?? [];
   if (answers.length === 0) return "良好";
   const ratio = answers.reduce((sum, a) => sum + (Number(a.score) || 0), 0) / (answers.length * 5);
   if (ratio >= 0.8) return "优秀";
@@ -147,7 +153,15 @@ export const evaHandlers: Record<string, Handler> = {
     const title = topic ? topic.evaSubtitle.replace("小测评", "") : "家庭环境";
     return { level, content: `你的${title}水平为：${level}\r\n${advice[level]}` };
   },
-  getFamilyReportDetail() {
-    return familyReport;
+  getFamilyReportDetail(ctx) {
+    // the route-only page sends "null": the parent's own family report then
+    const [id] = pathIds(ctx);
+    const evaId = id === "null" ? FAMILY_EVA_ID : evaIdOf(ctx);
+    if (evaId !== FAMILY_EVA_ID) throw new Refusal("测评不存在");
+    const answers = storedAnswers(ctx, evaId);
+    if (answers === null) throw new Refusal("还没有完成评估，暂无报告");
+    // seeded parents have no stored answers: the sample, or for one of them the out-of-range one
+    if (answers.length === 0) return ctx.userId === EDGE_REPORT_USER ? familyEdgeReport : familyReport;
+    return familyReportOf(answers);
   },
 };

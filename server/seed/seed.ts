@@ -8,6 +8,8 @@ import { homeItemIds } from "./homeItems";
 // all relative to "today" in the stand-in's zone.
 
 export const MAIN_PHONE = "13800138000";
+/** 13600136000: a family report with values out of range (a level of 5 and 0, an unscored part). */
+export const EDGE_REPORT_USER = 1004;
 
 export const seededAccounts = [
   { phone: MAIN_PHONE, userId: 1001, state: "已完成注册：李沐阳（三年级，已关联班级）和李沐晴（幼儿园），直接进入首页" },

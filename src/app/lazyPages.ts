@@ -13,3 +13,9 @@ export const CorrelationInfo = lazyPage("CorrelationInfo", () =>
 export const Home = lazyPage("Home", () => import("@/pages/home/Home").then((m) => m.Home));
 export const HomeCalendar = lazyPage("HomeCalendar", () => import("@/pages/home/HomeCalendar").then((m) => m.HomeCalendar));
 export const RecordPage = lazyPage("RecordPage", () => import("@/pages/recordPage/RecordPage").then((m) => m.RecordPage));
+export const Eva = lazyPage("Eva", () => import("@/pages/eva/Eva").then((m) => m.Eva));
+export const EvaResult = lazyPage("EvaResult", () => import("@/pages/eva/EvaResult").then((m) => m.EvaResult));
+export const EvaResultMainRoute = lazyPage("EvaResultMainRoute", () =>
+  import("@/pages/eva/EvaResultMainRoute").then((m) => m.EvaResultMainRoute),
+);
+export const ActionPage = lazyPage("ActionPage", () => import("@/pages/eva/ActionPage").then((m) => m.ActionPage));

@@ -1,4 +1,17 @@
-import { AddInfo, AgreementPage, CorrelationInfo, Home, HomeCalendar, IdentifyCode, LoginPage, RecordPage } from "@/app/lazyPages";
+import {
+  ActionPage,
+  AddInfo,
+  AgreementPage,
+  CorrelationInfo,
+  Eva,
+  EvaResult,
+  EvaResultMainRoute,
+  Home,
+  HomeCalendar,
+  IdentifyCode,
+  LoginPage,
+  RecordPage,
+} from "@/app/lazyPages";
 // In the first chunk: it is the page shown when the network is down.
 import { Abnormal } from "@/pages/abnormal/Abnormal";
 import type { RouteTable } from "@/utils/routeNames";
@@ -19,4 +32,8 @@ export const routes: RouteTable = {
   "/home": () => <Home />,
   "/homeCalendar": () => <HomeCalendar />,
   "/recordPage": (args) => <RecordPage {...args} />,
+  "/eva": (args) => <Eva {...args} />,
+  "/evaResult": (args) => <EvaResult {...args} />,
+  "/EvaResultMain": () => <EvaResultMainRoute />,
+  "/actionPage": () => <ActionPage />,
 };

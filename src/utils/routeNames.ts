@@ -71,6 +71,12 @@ export interface RouteArgs {
     /** false hides the back arrow. */
     pre?: boolean;
   };
+  "/evaResult": {
+    /** The assessment id. */
+    evaluationId?: string;
+    /** Carried along; the page does not read it. */
+    topicId?: unknown;
+  };
 }
 
 export type ArgsOf<N extends RouteName> = N extends keyof RouteArgs ? RouteArgs[N] : Record<string, never>;

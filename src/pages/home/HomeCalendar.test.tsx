@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RecordPage } from "@/app/lazyPages";
 import { Http, type Outcome } from "@/service/Http";
 import { renderPage } from "@/test/render";
+import type { RouteTable } from "@/utils/routeNames";
 import { setDebugSink } from "@/utils/debugLog";
 import { eventBus, RefreshPop, SocketMsg } from "@/utils/eventBus";
 import { HomeCalendar } from "./HomeCalendar";
@@ -73,8 +74,8 @@ const settle = (ms = 20) =>
 /** Long enough for a dialog to close and a button's repeat lock to pass. */
 const CLOSED_MS = 600;
 
-async function open() {
-  const page = renderPage(<HomeCalendar />);
+async function open(routes: RouteTable = {}) {
+  const page = renderPage(<HomeCalendar />, { routes });
   await settle();
   await settle();
   return page;
@@ -100,8 +101,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  homeEntries.eva = null;
-  homeEntries.evaResult = null;
 });
 
 describe("HomeCalendar", () => {
@@ -266,13 +265,11 @@ describe("HomeCalendar", () => {
   });
 
   it("an assessment to take opens its intro, a taken one its result, one without topic nothing", async () => {
-    const eva = vi.fn(() => <div data-testid="eva_page" />);
-    const evaResult = vi.fn(() => <div data-testid="eva_result_page" />);
-    homeEntries.eva = eva;
-    homeEntries.evaResult = evaResult;
+    const eva = vi.fn((_args?: object) => <div data-testid="eva_page" />);
+    const evaResult = vi.fn((_args?: object) => <div data-testid="eva_result_page" />);
     let entry: unknown = monthEntry;
     answerOf = (key, timestamp) => (key === "home" ? data(entry) : defaultAnswer(key, timestamp));
-    await open();
+    await open({ "/eva": eva, "/evaResult": evaResult });
     fireEvent.click(screen.getByTestId("calendar_day.eva"));
     await settle();
     expect(eva).toHaveBeenCalledWith({ evaluationId: "9012", evaTitle: "月主题：“感恩与分享”, 分享与合作小测评", topicId: 12 });

@@ -5,26 +5,10 @@ import { jumpPage, type JumpOptions, type NavContext } from "@/utils/navigation"
 // The pages the home screen opens that are built elsewhere. Each line below is the wiring
 // point of one page: null until the page lands, and its entry does nothing meanwhile.
 
-/** What the assessment intro is opened with. */
-export interface EvaEntry {
-  evaluationId: string;
-  /** "月主题：“topic”, subtitle". */
-  evaTitle: string;
-  topicId: unknown;
-}
-
-/** What the simple result page is opened with. */
-export interface EvaResultEntry {
-  evaluationId: string;
-  topicId: unknown;
-}
-
 export const homeEntries: {
   ownPage: (() => ReactNode) | null;
   schoolYear: (() => ReactNode) | null;
   liveList: (() => ReactNode) | null;
-  eva: ((entry: EvaEntry) => ReactNode) | null;
-  evaResult: ((entry: EvaResultEntry) => ReactNode) | null;
   /** The calendar page: a notice's detail by its id, without a read status. */
   noticeDetail: ((noticeId: unknown) => ReactNode) | null;
   /** The calendar page: the daily cloud box. */
@@ -33,8 +17,6 @@ export const homeEntries: {
   ownPage: null,
   schoolYear: null,
   liveList: null,
-  eva: null,
-  evaResult: null,
   noticeDetail: null,
   cloudBox: null,
 };

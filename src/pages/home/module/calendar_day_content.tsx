@@ -174,12 +174,10 @@ function EvaCard({ entry }: { entry: AssessmentEntry }) {
   const evaluationId = textOf(entry.evaluationId);
   const open = () => {
     if (pending) {
-      const eva = homeEntries.eva;
       const evaTitle = `${topicLine(entry)}${t.titleJoin}${textOf(entry.evaSubtitle)}`;
-      openEntry(context, "push", eva && (() => eva({ evaluationId, evaTitle, topicId: entry.topicId })));
+      jumpRoute(context, "push", "/eva", { evaluationId, evaTitle, topicId: entry.topicId });
     } else {
-      const evaResult = homeEntries.evaResult;
-      openEntry(context, "push", evaResult && (() => evaResult({ evaluationId, topicId: entry.topicId })));
+      jumpRoute(context, "push", "/evaResult", { evaluationId, topicId: entry.topicId });
     }
   };
   return (

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { Http, type Outcome } from "@/service/Http";
 import { renderPage } from "@/test/render";
+import type { RouteTable } from "@/utils/routeNames";
 import { setDebugSink } from "@/utils/debugLog";
 import type { HomeInfo } from "../homeData";
-import { homeEntries } from "../homeEntries";
 import { checkCompleteList, HomeGuideSections } from "./guide_sections";
 import { guideSectionTexts as t } from "./guide_sections.texts";
 
@@ -64,8 +64,8 @@ const events = () => recordedEvents().map((e) => e.name);
 const dialog = () => within(document.querySelector('[data-route="dialog"]') as HTMLElement);
 const shownFace = () => within(document.querySelector('[data-testid="home_dialog.face"]:not([aria-hidden="true"] *)') as HTMLElement);
 
-async function show(info: HomeInfo) {
-  const page = renderPage(<Sections info={info} />);
+async function show(info: HomeInfo, routes: RouteTable = {}) {
+  const page = renderPage(<Sections info={info} />, { routes });
   await settle();
   return page;
 }
@@ -173,19 +173,16 @@ describe("opening a row", () => {
   });
 
   it("closes the problem list before it opens the assessment with the month's title line", async () => {
-    const wired = homeEntries.eva;
-    homeEntries.eva = (entry) => <div data-testid="eva">{`${entry.evaluationId}|${entry.evaTitle}|${String(entry.topicId)}`}</div>;
-    try {
-      await show(homeInfo());
-      fireEvent.click(screen.getByTestId("home.problem_list"));
-      await settle();
-      fireEvent.click(dialog().getByTestId("home_dialog.action"));
-      await settle();
-      expect(document.querySelector('[data-route="dialog"]')).toBeNull();
-      expect(screen.getByTestId("eva")).toHaveTextContent("9012|月主题：“感恩与分享”, 亲子沟通评估|12");
-    } finally {
-      homeEntries.eva = wired;
-    }
+    const eva = (entry?: { evaluationId?: string; evaTitle?: string; topicId?: unknown }) => (
+      <div data-testid="eva">{`${entry?.evaluationId}|${entry?.evaTitle}|${String(entry?.topicId)}`}</div>
+    );
+    await show(homeInfo(), { "/eva": eva });
+    fireEvent.click(screen.getByTestId("home.problem_list"));
+    await settle();
+    fireEvent.click(dialog().getByTestId("home_dialog.action"));
+    await settle();
+    expect(document.querySelector('[data-route="dialog"]')).toBeNull();
+    expect(screen.getByTestId("eva")).toHaveTextContent("9012|月主题：“感恩与分享”, 亲子沟通评估|12");
   });
 
   it("closes the problem list and stays while the assessment pages are not wired", async () => {

@@ -5,7 +5,7 @@ import { TitlePill } from "@/components/TitlePill";
 import { query } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { trackEvent } from "@/utils/analytics";
-import { type NavContext, popPage, useNavContext } from "@/utils/navigation";
+import { jumpRoute, type NavContext, popPage, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/utils/shadowBox";
 import {
   type ConceptSection,
@@ -20,7 +20,6 @@ import {
   type ProblemListSection,
   problemListOf,
 } from "../homeData";
-import { homeEntries, openEntry } from "../homeEntries";
 import { ActionList } from "./action_list";
 import { ConceptGuide } from "./concept_guide";
 import { GuideCarousel } from "./guide_carousel";
@@ -98,11 +97,9 @@ export function openAssessment(context: NavContext, month: MonthContent): void {
   const { topicId } = month;
   if (isPendingAssessment(month)) {
     const evaTitle = `${t.evaTitleStart}${textOf(month.topic)}${t.evaTitleMiddle}${textOf(month.evaSubtitle)}`;
-    const eva = homeEntries.eva;
-    openEntry(context, "push", eva && (() => eva({ evaluationId, evaTitle, topicId })));
+    jumpRoute(context, "push", "/eva", { evaluationId, evaTitle, topicId });
   } else {
-    const evaResult = homeEntries.evaResult;
-    openEntry(context, "push", evaResult && (() => evaResult({ evaluationId, topicId })));
+    jumpRoute(context, "push", "/evaResult", { evaluationId, topicId });
   }
 }
 

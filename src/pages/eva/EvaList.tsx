@@ -1,0 +1,263 @@
+import { createElement, useEffect, useRef, useState } from "react";
+import { BACK_IMAGE, ButtonClick, PageContent, rpx, rpxh } from "@/components";
+import { fonts } from "@/components/design";
+import { Prefs } from "@/platform/preferences";
+import { idPath } from "@/service/concatUrl";
+import { Http } from "@/service/Http";
+import { getUserInfo } from "@/service/userInfo";
+import { jumpPage, useNavContext } from "@/utils/navigation";
+import { ShadowBox } from "@/utils/shadowBox";
+import {
+  AnswerTimers,
+  type AnswerRecord,
+  type EvaOption,
+  type EvaQuestion,
+  isScale,
+  NONE_CHOSEN,
+  progressShare,
+  questionsOf,
+  restoreRun,
+  type RunState,
+  stepBack,
+  takeAnswer,
+  textOf,
+} from "./evaRun";
+import { evaListTexts as texts } from "./EvaList.texts";
+import { EvaResult } from "./EvaResult";
+import { EvaResultMain } from "./EvaResultMain";
+import "./eva.css";
+
+export interface EvaListProps {
+  /** The assessment id: names the saved progress and goes into every answer. */
+  evaId: string;
+  /** Only handed on to the simple result page. */
+  topicId?: unknown;
+  /** 3: the family-environment run (no back arrow, "上一题", the report at the end). */
+  evaType?: number;
+}
+
+const FAMILY_RUN = 3;
+const BAR_WIDTH = 530;
+
+type Upload = { kind: "idle" } | { kind: "sending" } | { kind: "failed"; message: string };
+
+/** What a refused upload says, or the page's own message. */
+function refusalText(body: unknown): string {
+  const msg = body !== null && typeof body === "object" ? (body as Record<string, unknown>).msg : undefined;
+  return typeof msg === "string" && msg.trim() !== "" ? msg : texts.uploadFailed;
+}
+
+function isAccepted(body: unknown): boolean {
+  return body !== null && typeof body === "object" && Number((body as Record<string, unknown>).code) === 1;
+}
+
+/** One assessment, one question a screen; the run is kept on the device until it is uploaded. */
+export function EvaList({ evaId, topicId, evaType }: EvaListProps) {
+  const context = useNavContext();
+  const familyRun = Number(evaType) === FAMILY_RUN;
+  const [questions, setQuestions] = useState<EvaQuestion[] | null>(null);
+  const [run, setRun] = useState<RunState>(() => restoreRun(null, []));
+  const [upload, setUpload] = useState<Upload>({ kind: "idle" });
+  // Timers and late answers read the run of this moment, not of the render that started them.
+  const runRef = useRef(run);
+  const questionsRef = useRef<EvaQuestion[]>([]);
+  const timers = useRef(new AnswerTimers());
+  const alive = useRef(true);
+
+  const show = (next: RunState) => {
+    runRef.current = next;
+    setRun(next);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const answerTimers = timers.current;
+    const getQuestions = async (id: string) => {
+      const answer = await Http.request("get", "getEvaQues", { concatUrl: idPath(id, "list") });
+      if (!alive.current) return;
+      const loaded = questionsOf(answer);
+      questionsRef.current = loaded;
+      setQuestions(loaded);
+      const restored = restoreRun(Prefs.getString(id), loaded);
+      runRef.current = restored;
+      setRun(restored);
+    };
+    void getQuestions(evaId);
+    return () => {
+      alive.current = false;
+      answerTimers.cancel();
+    };
+  }, [evaId]);
+
+  const send = async (answers: AnswerRecord[]) => {
+    setUpload({ kind: "sending" });
+    const outcome = await Http.outcome("post", "bachEva", { data: answers, needCode: true });
+    if (!alive.current) return;
+    if (outcome.kind === "data" && isAccepted(outcome.data)) {
+      await getUserInfo();
+      Prefs.remove(evaId);
+      if (!alive.current) return;
+      if (familyRun) jumpPage(context, "relaunch", createElement(EvaResultMain, { evaluationId: evaId, isFinished: true }));
+      else jumpPage(context, "replace", createElement(EvaResult, { evaluationId: evaId, topicId }));
+      return;
+    }
+    const message = outcome.kind === "unanswered" ? texts.uploadFailed : refusalText(outcome.kind === "data" ? outcome.data : outcome.body);
+    setUpload({ kind: "failed", message });
+  };
+
+  const onClick = (option: EvaOption | undefined) => {
+    const step = takeAnswer(runRef.current, questionsRef.current, evaId, option);
+    if (step.kind === "ignored") return;
+    show(step.state);
+    if (step.kind === "next") Prefs.setString(evaId, JSON.stringify(step.state.answers));
+    else void send(step.state.answers);
+  };
+
+  const onClickQuea = (index: number) => {
+    if (runRef.current.finished) return;
+    show({ ...runRef.current, optionIndex: index });
+  };
+
+  const confirmScale = () => {
+    if (runRef.current.optionIndex === NONE_CHOSEN) return;
+    timers.current.confirmScale(() => onClick(questionsRef.current[runRef.current.index]?.options[runRef.current.optionIndex]));
+  };
+
+  const previous = () => {
+    const back = stepBack(runRef.current);
+    if (back === null) return;
+    // A waiting answer belongs to the question being left.
+    timers.current.cancel();
+    show(back);
+    Prefs.setString(evaId, JSON.stringify(back.answers));
+  };
+
+  const retry = () => {
+    if (upload.kind !== "failed") return;
+    void send(runRef.current.answers);
+  };
+
+  const count = questions?.length ?? 0;
+  const question = questions?.[run.index];
+  const scale = isScale(question);
+  const share = progressShare(run.index, count);
+
+  return (
+    <PageContent
+      title={texts.title}
+      leadingImage={familyRun ? null : BACK_IMAGE}
+      imgWidth={35}
+      imgHeight={60}
+      testId="eva_list"
+      childContent={
+        <div className="eva-list">
+          <div className="eva-list__progress">
+            <div className="eva-list__bar" style={{ width: rpx(BAR_WIDTH) }}>
+              <div className="eva-list__track" style={{ ...ShadowBox({ type: "inside", radius: 15 }), height: rpxh(10) }} />
+              <div
+                className="eva-list__fill"
+                data-testid="eva_list.fill"
+                data-share={share}
+                style={{ width: rpx(BAR_WIDTH * share), height: rpxh(14) }}
+              />
+            </div>
+            <span className="eva-list__counter" data-testid="eva_list.counter">
+              <span className="eva-list__current">{run.index + 1}</span>
+              <span className="eva-list__total">/{count === 0 ? 1 : count}</span>
+            </span>
+          </div>
+          <div className="eva-list__question" data-testid="eva_list.question">
+            {question !== undefined && (
+              <>
+                <div className="eva-list__title" style={fonts.regular} data-testid="eva_list.title">
+                  {textOf(question.title)}
+                </div>
+                {scale && (
+                  <div className="eva-list__guide" style={fonts.light}>
+                    {textOf(question.guide)}
+                  </div>
+                )}
+              </>
+            )}
+          </div>
+          {question !== undefined && (
+            <div className="eva-list__answers">
+              {scale ? (
+                <>
+                  <div className="eva-list__scale">
+                    {question.options.map((option, i) => questionList(i, onClickQuea, run.optionIndex, textOf(option.id) || String(i)))}
+                  </div>
+                  <ButtonClick
+                    onClick={confirmScale}
+                    width={rpx(540)}
+                    height={rpx(88)}
+                    testId="eva_list.confirm"
+                    style={{ marginTop: rpx(100) }}
+                    child={<span className="eva-list__confirm">{texts.confirm}</span>}
+                  />
+                </>
+              ) : (
+                question.options.map((option, i) => listItem(question.options, i, onClick, timers.current, textOf(option.id) || String(i)))
+              )}
+            </div>
+          )}
+          {familyRun && run.index !== 0 && (
+            <div className="eva-list__previous-row">
+              <button type="button" className="eva-list__previous" onClick={previous} data-testid="eva_list.previous">
+                {texts.previous}
+              </button>
+            </div>
+          )}
+          {upload.kind === "failed" && (
+            <div className="eva-list__failure" data-testid="eva_list.failure">
+              <p className="eva-list__failure-text" style={fonts.regular}>
+                {upload.message}
+              </p>
+              <ButtonClick
+                onClick={retry}
+                width={rpx(540)}
+                height={rpx(88)}
+                followGrade
+                testId="eva_list.retry"
+                child={<span className="eva__button-text">{texts.retry}</span>}
+              />
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+/** The number button of option i of a scale question. */
+export function questionList(i: number, onTap: (i: number) => void, chosen: number, key: string) {
+  return (
+    <ButtonClick
+      key={key}
+      onClick={() => onTap(i)}
+      width={rpx(88)}
+      height={rpx(88)}
+      testId={`eva_list.number_${i + 1}`}
+      child={
+        <span className="eva-list__number" data-chosen={i === chosen} style={{ color: i === chosen ? "#26CAD3" : "#CCCCCC" }}>
+          {i + 1}
+        </span>
+      }
+    />
+  );
+}
+
+/** The answer button of option i of a choice question; the last tap within 500 ms is the answer. */
+export function listItem(options: readonly EvaOption[], i: number, onAnswer: (option: EvaOption | undefined) => void, timers: AnswerTimers, key: string) {
+  const option = options[i];
+  return (
+    <ButtonClick
+      key={key}
+      onClick={() => timers.choose(() => onAnswer(option))}
+      width={rpx(540)}
+      evabtn={textOf(option?.title)}
+      testId={`eva_list.option_${i + 1}`}
+      style={{ marginTop: i === 0 ? 0 : rpx(40) }}
+    />
+  );
+}
