@@ -87,7 +87,7 @@ test("a new parent links a class code and fills in the child's profile", async (
   // A new family has the family assessment to take: its intro is the only page, with no way back.
   const intro = introScreen(page);
   await expect(intro.heading).toHaveText("月主题：“认识我的家”, 家庭环境适宜度评估");
-  await expect.poll(() => stack(page)).toEqual(["Eva"]);
+  await expect.poll(() => stack(page)).toEqual(["/eva"]);
   await expect(intro.back).toHaveCount(0);
   await expect(profile.title).toHaveCount(0);
   await shot(page, "after_profile", testInfo);
@@ -121,7 +121,7 @@ test("another new parent chooses a school level, takes the family assessment and
   expect(saved[0]?.body).not.toHaveProperty("classCode");
   const intro = introScreen(page);
   await expect(intro.start).toBeVisible();
-  await expect.poll(() => stack(page)).toEqual(["Eva"]);
+  await expect.poll(() => stack(page)).toEqual(["/eva"]);
   await expect(intro.back).toHaveCount(0);
   await expect(intro.paragraphs.nth(1)).toHaveAttribute("data-light", "true");
   await expect(intro.paragraphs.nth(1)).not.toContainText("##");

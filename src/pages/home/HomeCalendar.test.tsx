@@ -74,8 +74,9 @@ const settle = (ms = 20) =>
 /** Long enough for a dialog to close and a button's repeat lock to pass. */
 const CLOSED_MS = 600;
 
-async function open(routes: RouteTable = {}) {
-  const page = renderPage(<HomeCalendar />, { routes });
+/** The calendar page over the app's route table, or over `routes` alone. */
+async function open(routes?: RouteTable) {
+  const page = renderPage(<HomeCalendar />, routes ? { routes } : {});
   await settle();
   await settle();
   return page;

@@ -64,8 +64,9 @@ const events = () => recordedEvents().map((e) => e.name);
 const dialog = () => within(document.querySelector('[data-route="dialog"]') as HTMLElement);
 const shownFace = () => within(document.querySelector('[data-testid="home_dialog.face"]:not([aria-hidden="true"] *)') as HTMLElement);
 
-async function show(info: HomeInfo, routes: RouteTable = {}) {
-  const page = renderPage(<Sections info={info} />, { routes });
+/** The sections over the app's route table, or over `routes` alone. */
+async function show(info: HomeInfo, routes?: RouteTable) {
+  const page = renderPage(<Sections info={info} />, routes ? { routes } : {});
   await settle();
   return page;
 }
@@ -185,8 +186,8 @@ describe("opening a row", () => {
     expect(screen.getByTestId("eva")).toHaveTextContent("9012|月主题：“感恩与分享”, 亲子沟通评估|12");
   });
 
-  it("closes the problem list and stays while the assessment pages are not wired", async () => {
-    await show(homeInfo());
+  it("closes the problem list and stays when the route has no page", async () => {
+    await show(homeInfo(), {});
     fireEvent.click(screen.getByTestId("home.problem_list"));
     await settle();
     fireEvent.click(dialog().getByTestId("home_dialog.action"));
