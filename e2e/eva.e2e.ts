@@ -5,7 +5,6 @@ import { Clock } from "../server/clock";
 import { actionScreen, introScreen, questionnaireScreen, reportScreen, resultScreen } from "./screens/eva";
 import { homeScreen, signedIn } from "./screens/home";
 import { stack } from "./screens/onboarding";
-import type { BackendControl } from "./support/backend";
 import { expect, test } from "./support/fixtures";
 
 // The monthly assessment from home, a refused upload, and the two pages only the address opens.
@@ -17,14 +16,6 @@ async function shot(page: Page, name: string, testInfo: { outputPath(name: strin
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
-/** The browser and the stand-in both start at `at`, and time runs on from there. */
-async function startAt(page: Page, backend: BackendControl, at: string) {
-  const now = new Date(at).getTime();
-  await backend.reset(now);
-  await page.clock.install({ time: now });
-  return now;
-}
-
 /** From home through the problem list's "开始测评" to the intro of this month's assessment. */
 async function openMonthly(page: Page) {
   const home = homeScreen(page);
@@ -34,174 +25,189 @@ async function openMonthly(page: Page) {
   await expect(introScreen(page).start).toBeVisible();
 }
 
-test("a monthly assessment resumes where the parent left it and ends on its result", async ({ page, backend, baseURL }, testInfo) => {
-  // 29 February, late in the evening
-  const now = await startAt(page, backend, "2024-02-29T21:30:00+08:00");
-  const evaId = monthlyEvaId(new Clock(ZONE), now);
-  const questions = monthlyQuestions(evaId);
-  const count = questions.length;
-  await signedIn(page, backend, baseURL as string);
-  await homeScreen(page).open();
+test.describe(() => {
+  test.use({ startAt: "2024-02-29T21:30:00+08:00" });
+  test("a monthly assessment resumes where the parent left it and ends on its result", async ({ page, backend, baseURL, now: startedAt }, testInfo) => {
+    // 29 February, late in the evening
+    const now = startedAt.getTime();
+    const evaId = monthlyEvaId(new Clock(ZONE), now);
+    const questions = monthlyQuestions(evaId);
+    const count = questions.length;
+    await signedIn(page, backend, baseURL as string);
+    await homeScreen(page).open();
 
-  await openMonthly(page);
-  const intro = introScreen(page);
-  await expect(intro.back).toBeVisible();
-  await expect(intro.heading).toHaveText(/^月主题：“.+”, .+$/);
-  await shot(page, "monthly_intro", testInfo);
-  await intro.start.click();
+    await openMonthly(page);
+    const intro = introScreen(page);
+    await expect(intro.back).toBeVisible();
+    await expect(intro.heading).toHaveText(/^月主题：“.+”, .+$/);
+    await shot(page, "monthly_intro", testInfo);
+    await intro.start.click();
 
-  const run = questionnaireScreen(page);
-  await expect(run.counter).toHaveText(`1/${count}`);
-  await expect(run.back).toBeVisible();
-  // number 1 counts as chosen on the first scale question of a visit
-  await expect(run.chosen(1)).toHaveAttribute("data-chosen", "true");
-  await run.confirm.click();
-  await expect(run.counter).toHaveText(`2/${count}`);
-  // two choices in quick succession: the second one counts
-  await run.option(1).click();
-  await run.option(3).click();
-  await expect(run.counter).toHaveText(`3/${count}`);
-  await expect(run.previous).toHaveCount(0);
-  const saved = await page.evaluate((key) => JSON.parse(localStorage.getItem(`CapacitorStorage.${key}`) ?? "[]"), evaId);
-  expect(saved).toEqual([
-    { evaId, optionId: questions[0]?.options[0]?.id, questionId: questions[0]?.id, score: 1 },
-    { evaId, optionId: questions[1]?.options[2]?.id, questionId: questions[1]?.id, score: questions[1]?.options[2]?.score },
-  ]);
-  // on the next scale question no number is chosen, and "确定" alone does nothing
-  await expect(run.chosen(1)).toHaveAttribute("data-chosen", "false");
-  await run.confirm.click();
-  await page.waitForTimeout(700);
-  await expect(run.counter).toHaveText(`3/${count}`);
+    const run = questionnaireScreen(page);
+    await expect(run.counter).toHaveText(`1/${count}`);
+    await expect(run.back).toBeVisible();
+    // number 1 counts as chosen on the first scale question of a visit
+    await expect(run.chosen(1)).toHaveAttribute("data-chosen", "true");
+    await run.confirm.click();
+    await expect(run.counter).toHaveText(`2/${count}`);
+    // two choices in quick succession: the second one counts
+    await run.option(1).click();
+    await run.option(3).click();
+    await expect(run.counter).toHaveText(`3/${count}`);
+    await expect(run.previous).toHaveCount(0);
+    const saved = await page.evaluate((key) => JSON.parse(localStorage.getItem(`CapacitorStorage.${key}`) ?? "[]"), evaId);
+    expect(saved).toEqual([
+      { evaId, optionId: questions[0]?.options[0]?.id, questionId: questions[0]?.id, score: 1 },
+      { evaId, optionId: questions[1]?.options[2]?.id, questionId: questions[1]?.id, score: questions[1]?.options[2]?.score },
+    ]);
+    // on the next scale question no number is chosen, and "确定" alone does nothing
+    await expect(run.chosen(1)).toHaveAttribute("data-chosen", "false");
+    await run.confirm.click();
+    await page.waitForTimeout(700);
+    await expect(run.counter).toHaveText(`3/${count}`);
 
-  await run.back.click();
-  await expect(run.root).toHaveCount(0);
-  await expect(intro.root).toHaveCount(0);
-  await openMonthly(page);
-  await intro.start.click();
-  await expect(run.counter).toHaveText(`3/${count}`);
-  await shot(page, "monthly_resumed", testInfo);
+    await run.back.click();
+    await expect(run.root).toHaveCount(0);
+    await expect(intro.root).toHaveCount(0);
+    await openMonthly(page);
+    await intro.start.click();
+    await expect(run.counter).toHaveText(`3/${count}`);
+    await shot(page, "monthly_resumed", testInfo);
 
-  for (let i = 2; i < count; i++) await run.answer(4, { last: i === count - 1 });
-  const before = (await backend.requests()).at(-1)?.seq ?? 0;
-  const result = resultScreen(page);
-  await expect(result.word).toBeVisible();
-  const first = (await result.first.textContent()) ?? "";
-  await expect(result.word).toHaveText(first.slice(-2));
-  expect(await result.lines.count()).toBeGreaterThan(0);
-  await shot(page, "monthly_result", testInfo);
-  // the result tells home to reload, and the upload held every answer, the restored ones first
-  await expect.poll(async () => (await backend.requests("homeInfo", before - 5)).length).toBeGreaterThan(0);
-  const sent = await backend.requests("bachEva");
-  expect(sent).toHaveLength(1);
-  expect(((sent[0]?.body ?? []) as unknown[]).slice(0, 2)).toEqual(saved);
-  expect(sent[0]?.body).toHaveLength(count);
+    for (let i = 2; i < count; i++) await run.answer(4, { last: i === count - 1 });
+    const before = (await backend.requests()).at(-1)?.seq ?? 0;
+    const result = resultScreen(page);
+    await expect(result.word).toBeVisible();
+    const first = (await result.first.textContent()) ?? "";
+    await expect(result.word).toHaveText(first.slice(-2));
+    expect(await result.lines.count()).toBeGreaterThan(0);
+    await shot(page, "monthly_result", testInfo);
+    // the result tells home to reload, and the upload held every answer, the restored ones first
+    await expect.poll(async () => (await backend.requests("homeInfo", before - 5)).length).toBeGreaterThan(0);
+    const sent = await backend.requests("bachEva");
+    expect(sent).toHaveLength(1);
+    expect(((sent[0]?.body ?? []) as unknown[]).slice(0, 2)).toEqual(saved);
+    expect(sent[0]?.body).toHaveLength(count);
 
-  // the intro and the questionnaire are gone: back leads home, where the month now shows its report
-  await result.back.click();
-  await expect(page.getByTestId("home")).toBeVisible();
-  await expect.poll(() => stack(page)).toHaveLength(1);
-  await homeScreen(page).problemList.click();
-  await expect(homeScreen(page).dialog.getByTestId("home_dialog.action")).toHaveText(homeScreen(page).guideTexts.viewReport);
-});
-
-test("an upload the stand-in refuses shows why, and the retry sends the same answers", async ({ page, backend, baseURL }, testInfo) => {
-  const now = await startAt(page, backend, "2025-03-12T10:00:00+08:00");
-  const evaId = monthlyEvaId(new Clock(ZONE), now);
-  const count = monthlyQuestions(evaId).length;
-  await signedIn(page, backend, baseURL as string);
-  await homeScreen(page).open();
-  await openMonthly(page);
-  await introScreen(page).start.click();
-  const run = questionnaireScreen(page);
-  await expect(run.counter).toHaveText(`1/${count}`);
-  await backend.fail("bachEva", { code: 0, msg: "提交人数过多，请稍后再试", times: 1 });
-  for (let i = 0; i < count; i++) await run.answer(2, { last: i === count - 1 });
-
-  await expect(run.failure).toContainText("提交人数过多，请稍后再试");
-  await shot(page, "upload_refused", testInfo);
-  // the run is finished: further taps record nothing
-  await run.confirm.click();
-  expect(await backend.requests("bachEva")).toHaveLength(1);
-  const progress = await page.evaluate((key) => JSON.parse(localStorage.getItem(`CapacitorStorage.${key}`) ?? "[]").length, evaId);
-  expect(progress).toBe(count - 1);
-
-  await run.retry.click();
-  await expect(resultScreen(page).word).toBeVisible();
-  const sent = await backend.requests("bachEva");
-  expect(sent).toHaveLength(2);
-  expect(sent[1]?.body).toEqual(sent[0]?.body);
-  expect(await page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), evaId)).toBeNull();
-});
-
-test("an upload that gets no answer can be sent again", async ({ page, backend, baseURL }) => {
-  const now = await startAt(page, backend, "2026-08-31T10:00:00+08:00");
-  const count = monthlyQuestions(monthlyEvaId(new Clock(ZONE), now)).length;
-  await signedIn(page, backend, baseURL as string);
-  await homeScreen(page).open();
-  await openMonthly(page);
-  await introScreen(page).start.click();
-  const run = questionnaireScreen(page);
-  // the browser itself would send a dropped POST again, so the request is aborted in the page
-  await page.route("**/evaluation/common/answer", (route) => route.abort("connectionreset"), { times: 1 });
-  const tries: Array<string | null> = [];
-  page.on("request", (request) => {
-    if (request.url().includes("/evaluation/common/answer")) tries.push(request.postData());
+    // the intro and the questionnaire are gone: back leads home, where the month now shows its report
+    await result.back.click();
+    await expect(page.getByTestId("home")).toBeVisible();
+    await expect.poll(() => stack(page)).toHaveLength(1);
+    await homeScreen(page).problemList.click();
+    await expect(homeScreen(page).dialog.getByTestId("home_dialog.action")).toHaveText(homeScreen(page).guideTexts.viewReport);
   });
-  for (let i = 0; i < count; i++) await run.answer(1, { last: i === count - 1 });
-  await expect(run.failure).toContainText(run.texts.uploadFailed);
-  await run.retry.click();
-  await expect(resultScreen(page).word).toBeVisible();
-  expect(tries).toHaveLength(2);
-  expect(tries[1]).toBe(tries[0]);
-  expect(await backend.requests("bachEva")).toHaveLength(1);
 });
 
-test("the route-only report asks for the id null and shows values out of range as empty", async ({ page, backend, baseURL }, testInfo) => {
-  await startAt(page, backend, "2025-12-28T10:00:00+08:00");
-  // this seeded family's report has levels 5 and 0 and a part without a score
-  await signedIn(page, backend, baseURL as string, "13600136000");
-  await page.goto("/#/EvaResultMain");
-  const report = reportScreen(page, "eva_result_main_route");
-  await expect(report.score).toHaveText("100");
-  await expect(report.back).toBeVisible();
-  await expect(report.start).toHaveCount(0);
-  const asked = await backend.requests("getFamilyReportDetail");
-  expect(asked.map((r) => r.path.split("/").at(-1))).toEqual(["null"]);
-  expect(await report.barShare("anxiety")).toBe(1);
-  await expect(report.anxiety).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
-  expect(await report.barShare("influence")).toBe(0);
-  await expect(report.chartLabel("a")).toHaveText("100");
-  await expect(report.chartLabel("b")).toHaveText("");
-  await expect(report.chartLabel("c")).toHaveText("0");
-  // an empty "totalContent" is one bullet without text
-  await expect(report.totalLines).toHaveCount(1);
-  await expect(report.totalLines).toHaveText("");
-  await shot(page, "route_report", testInfo);
-  await report.scroll.evaluate((el) => el.scrollTo(0, 900));
-  await shot(page, "route_report_chart", testInfo);
+test.describe(() => {
+  test.use({ startAt: "2025-03-12T10:00:00+08:00" });
+  test("an upload the stand-in refuses shows why, and the retry sends the same answers", async ({ page, backend, baseURL, now: startedAt }, testInfo) => {
+    const now = startedAt.getTime();
+    const evaId = monthlyEvaId(new Clock(ZONE), now);
+    const count = monthlyQuestions(evaId).length;
+    await signedIn(page, backend, baseURL as string);
+    await homeScreen(page).open();
+    await openMonthly(page);
+    await introScreen(page).start.click();
+    const run = questionnaireScreen(page);
+    await expect(run.counter).toHaveText(`1/${count}`);
+    await backend.fail("bachEva", { code: 0, msg: "提交人数过多，请稍后再试", times: 1 });
+    for (let i = 0; i < count; i++) await run.answer(2, { last: i === count - 1 });
+
+    await expect(run.failure).toContainText("提交人数过多，请稍后再试");
+    await shot(page, "upload_refused", testInfo);
+    // the run is finished: further taps record nothing
+    await run.confirm.click();
+    expect(await backend.requests("bachEva")).toHaveLength(1);
+    const progress = await page.evaluate((key) => JSON.parse(localStorage.getItem(`CapacitorStorage.${key}`) ?? "[]").length, evaId);
+    expect(progress).toBe(count - 1);
+
+    await run.retry.click();
+    await expect(resultScreen(page).word).toBeVisible();
+    const sent = await backend.requests("bachEva");
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.body).toEqual(sent[0]?.body);
+    expect(await page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), evaId)).toBeNull();
+  });
 });
 
-test("the route-only report of a family without one shows the empty report", async ({ page, backend, baseURL }) => {
-  await startAt(page, backend, "2025-03-12T10:00:00+08:00");
-  await signedIn(page, backend, baseURL as string, "13700137000");
-  await page.goto("/#/EvaResultMain");
-  const report = reportScreen(page, "eva_result_main_route");
-  await expect(report.risk).toHaveText(`${report.texts.riskPrefix}暂无`);
-  await expect(report.beyond).toHaveText("0");
-  await expect(report.score).toHaveCount(0);
-  await expect(report.chart).toHaveCount(0);
+test.describe(() => {
+  test.use({ startAt: "2026-08-31T10:00:00+08:00" });
+  test("an upload that gets no answer can be sent again", async ({ page, backend, baseURL, now: startedAt }) => {
+    const now = startedAt.getTime();
+    const count = monthlyQuestions(monthlyEvaId(new Clock(ZONE), now)).length;
+    await signedIn(page, backend, baseURL as string);
+    await homeScreen(page).open();
+    await openMonthly(page);
+    await introScreen(page).start.click();
+    const run = questionnaireScreen(page);
+    // the browser itself would send a dropped POST again, so the request is aborted in the page
+    await page.route("**/evaluation/common/answer", (route) => route.abort("connectionreset"), { times: 1 });
+    const tries: Array<string | null> = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/evaluation/common/answer")) tries.push(request.postData());
+    });
+    for (let i = 0; i < count; i++) await run.answer(1, { last: i === count - 1 });
+    await expect(run.failure).toContainText(run.texts.uploadFailed);
+    await run.retry.click();
+    await expect(resultScreen(page).word).toBeVisible();
+    expect(tries).toHaveLength(2);
+    expect(tries[1]).toBe(tries[0]);
+    expect(await backend.requests("bachEva")).toHaveLength(1);
+  });
 });
 
-test("the action guide asks for the id null and lists the month's items in order", async ({ page, backend, baseURL }, testInfo) => {
-  await startAt(page, backend, "2026-03-01T10:00:00+08:00");
-  const api = await signedIn(page, backend, baseURL as string);
-  await page.goto("/#/actionPage");
-  const guide = actionScreen(page);
-  const items = await api.read<Array<{ title: string }>>("calendar/app/action/guide/list/null");
-  expect(items.length).toBeGreaterThan(0);
-  await expect(guide.items).toHaveCount(items.length);
-  await expect(guide.items.first()).toContainText(items[0]?.title ?? "?");
-  const asked = await backend.requests("getAction");
-  expect(asked.map((r) => r.path.split("/").at(-1))).toContain("null");
-  await shot(page, "action_page", testInfo);
+test.describe(() => {
+  test.use({ startAt: "2025-12-28T10:00:00+08:00" });
+  test("the route-only report asks for the id null and shows values out of range as empty", async ({ page, backend, baseURL }, testInfo) => {
+    // this seeded family's report has levels 5 and 0 and a part without a score
+    await signedIn(page, backend, baseURL as string, "13600136000");
+    await page.goto("/#/EvaResultMain");
+    const report = reportScreen(page, "eva_result_main_route");
+    await expect(report.score).toHaveText("100");
+    await expect(report.back).toBeVisible();
+    await expect(report.start).toHaveCount(0);
+    const asked = await backend.requests("getFamilyReportDetail");
+    expect(asked.map((r) => r.path.split("/").at(-1))).toEqual(["null"]);
+    expect(await report.barShare("anxiety")).toBe(1);
+    await expect(report.anxiety).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    expect(await report.barShare("influence")).toBe(0);
+    await expect(report.chartLabel("a")).toHaveText("100");
+    await expect(report.chartLabel("b")).toHaveText("");
+    await expect(report.chartLabel("c")).toHaveText("0");
+    // an empty "totalContent" is one bullet without text
+    await expect(report.totalLines).toHaveCount(1);
+    await expect(report.totalLines).toHaveText("");
+    await shot(page, "route_report", testInfo);
+    await report.scroll.evaluate((el) => el.scrollTo(0, 900));
+    await shot(page, "route_report_chart", testInfo);
+  });
+});
+
+test.describe(() => {
+  test.use({ startAt: "2025-03-12T10:00:00+08:00" });
+  test("the route-only report of a family without one shows the empty report", async ({ page, backend, baseURL }) => {
+    await signedIn(page, backend, baseURL as string, "13700137000");
+    await page.goto("/#/EvaResultMain");
+    const report = reportScreen(page, "eva_result_main_route");
+    await expect(report.risk).toHaveText(`${report.texts.riskPrefix}暂无`);
+    await expect(report.beyond).toHaveText("0");
+    await expect(report.score).toHaveCount(0);
+    await expect(report.chart).toHaveCount(0);
+  });
+});
+
+test.describe(() => {
+  test.use({ startAt: "2026-03-01T10:00:00+08:00" });
+  test("the action guide asks for the id null and lists the month's items in order", async ({ page, backend, baseURL }, testInfo) => {
+    const api = await signedIn(page, backend, baseURL as string);
+    await page.goto("/#/actionPage");
+    const guide = actionScreen(page);
+    const items = await api.read<Array<{ title: string }>>("calendar/app/action/guide/list/null");
+    expect(items.length).toBeGreaterThan(0);
+    await expect(guide.items).toHaveCount(items.length);
+    await expect(guide.items.first()).toContainText(items[0]?.title ?? "?");
+    const asked = await backend.requests("getAction");
+    expect(asked.map((r) => r.path.split("/").at(-1))).toContain("null");
+    await shot(page, "action_page", testInfo);
+  });
 });
