@@ -180,6 +180,8 @@ test("another new parent chooses a school level, takes the family assessment and
   );
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.9001"))).toBeNull();
   await shot(page, "family_report", testInfo);
+  await report.scroll.evaluate((el) => el.scrollTo(0, 560));
+  await shot(page, "family_report_bars", testInfo);
   await report.scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await shot(page, "family_report_end", testInfo);
 

@@ -276,6 +276,7 @@ describe("home", () => {
     expect(JSON.stringify(body.data)).not.toContain("TA");
     const actions = await data("GET", "calendar/app/action/guide/list/null");
     expect(actions[0]).toEqual({ title: expect.any(String), content: expect.any(String) });
+    expect(actions.map((a: { content: string }) => a.content).join("")).not.toMatch(/##|@@/);
   });
 });
 

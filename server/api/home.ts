@@ -80,6 +80,8 @@ export const homeHandlers: Record<string, Handler> = {
       if (m < 1 || m > 12) throw new Refusal("内容不存在");
       month = m;
     }
-    return topicOfMonth(month).guides.map((guide) => ({ title: guide.title, content: guide.paragraphs.join("\n") }));
+    // plain text: the action guide shows its content as it is, without the guides' marks
+    const plain = (line: string) => line.replaceAll("##", "").replaceAll("@@", "");
+    return topicOfMonth(month).guides.map((guide) => ({ title: guide.title, content: guide.paragraphs.map(plain).join("\n") }));
   },
 };

@@ -49,6 +49,25 @@ function riskLevel(score: number): string {
   return "较高风险";
 }
 
+/** What the result means, by risk level. */
+const meanings: Record<string, string[]> = {
+  低风险: [
+    "你的家庭环境整体良好，能够为TA的成长提供稳定的支持。",
+    "家庭成员之间的沟通比较顺畅，遇到问题能一起商量。",
+    "在教养方式的一致性上还有提升空间。",
+  ],
+  中等风险: [
+    "你的家庭环境基本能够支持TA的成长，但有些方面需要留意。",
+    "家人之间的沟通有时不够及时，TA的想法可能没有被充分听到。",
+    "试着统一家人的教养方式，让规则更清楚。",
+  ],
+  较高风险: [
+    "你的家庭环境中有一些因素可能会影响TA的成长。",
+    "家庭的氛围和大人的情绪，TA都能敏锐地感受到。",
+    "从每天十分钟的专属陪伴开始，慢慢改善亲子关系。",
+  ],
+};
+
 /** The level 1 to 4 of a choice answer (总是 4 … 从不 1). */
 function choiceLevel(answers: readonly GivenAnswer[], questionId: string): number {
   return Math.min(4, Math.max(1, Math.round(scoreOf(answers, questionId))));
@@ -70,6 +89,7 @@ export function familyReportOf(answers: readonly GivenAnswer[]) {
     ...familyReport,
     score,
     levelStr: riskLevel(score),
+    totalContent: (meanings[riskLevel(score)] ?? []).join("\r\n"),
     vscore: Math.min(99.9, Math.round(score * 11) / 10),
     list: [
       ...chart,
