@@ -4,6 +4,7 @@ import { monthlyEvaId } from "../server/seed/evaluations";
 import { Clock } from "../server/clock";
 import { actionScreen, introScreen, questionnaireScreen, reportScreen, resultScreen } from "./screens/eva";
 import { homeScreen, signedIn } from "./screens/home";
+import { homeCalendarScreen } from "./screens/homeCalendar";
 import { stack } from "./screens/onboarding";
 import { expect, test } from "./support/fixtures";
 
@@ -210,4 +211,30 @@ test.describe(() => {
     expect(asked.map((r) => r.path.split("/").at(-1))).toContain("null");
     await shot(page, "action_page", testInfo);
   });
+});
+
+test("the calendar page's assessment card opens the month's intro, and back returns to the calendar", async ({ page, backend, baseURL }) => {
+  await signedIn(page, backend, baseURL as string);
+  const calendar = homeCalendarScreen(page);
+  await calendar.open();
+  await calendar.eva.click();
+  const intro = introScreen(page);
+  await expect(intro.heading).toHaveText(/^月主题：“.+”, .+$/);
+  await expect(intro.paragraphs.first()).toBeVisible();
+  await intro.back.click();
+  await expect(intro.root).toHaveCount(0);
+  await expect(calendar.eva).toBeVisible();
+});
+
+test("a returning parent with the family assessment pending is led from the splash to its intro alone", async ({ page, backend, baseURL }) => {
+  await signedIn(page, backend, baseURL as string, "13700137000");
+  await page.goto("/");
+  const intro = introScreen(page);
+  await expect(intro.heading).toHaveText("月主题：“认识我的家”, 家庭环境适宜度评估", { timeout: 15_000 });
+  await expect.poll(() => stack(page)).toEqual(["/eva"]);
+  await expect(intro.back).toHaveCount(0);
+  await intro.start.click();
+  const run = questionnaireScreen(page);
+  await expect(run.counter).toHaveText("1/10");
+  await expect(run.back).toHaveCount(0);
 });
