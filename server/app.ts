@@ -105,6 +105,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     state,
     reset(now) {
       clock.setNow(now);
+      clock.reseed();
       seed(db, clock);
       state.clear();
       sockets.received.length = 0;

@@ -10,8 +10,19 @@ export const DAY_MS = 86_400_000;
 /** The stand-in's time: one zone for every day and date text, and a shift that tests can set. */
 export class Clock {
   private shiftMs = 0;
+  private seededAt = Date.now();
 
   constructor(readonly zone: string) {}
+
+  /** When the seed was last dated (start or reset): the live items' windows hang on it. */
+  anchor(): number {
+    return this.seededAt;
+  }
+
+  /** A reset dates the seed anew; setting the clock alone moves the items through their phases. */
+  reseed(): void {
+    this.seededAt = this.now();
+  }
 
   now(): number {
     return Date.now() + this.shiftMs;

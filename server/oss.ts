@@ -7,7 +7,7 @@ import type { Clock } from "./clock";
 import type { Db } from "./db";
 import { Refusal } from "./http";
 import { seedPicture } from "./pictures";
-import { sampleVideo } from "./video";
+import { sampleHlsObject, sampleVideo } from "./video";
 
 // The object store: upload policies, the browser's policy-signed form POST, and serving
 // every object (uploads, seed pictures, the sample recording) back at its key.
@@ -118,6 +118,10 @@ function lookup(db: Db, key: string): { data: Buffer; type: string } | null {
     | undefined;
   if (row) return { data: row.data, type: row.content_type };
   if (key === SAMPLE_VIDEO_KEY) return { data: sampleVideo(), type: "video/mp4" };
+  if (key.startsWith("video/")) {
+    const stream = sampleHlsObject(key.slice("video/".length));
+    if (stream) return stream;
+  }
   const picture = seedPicture(key);
   return picture ? { data: picture, type: "image/png" } : null;
 }

@@ -470,6 +470,52 @@ describe("live Q&A", () => {
   });
 });
 
+describe("live Q&A phases and streams", () => {
+  const NOW = new Date("2025-03-10T10:00:00+08:00").getTime();
+  const detail = (id: number) => data<Json>("GET", `calendar/app/video/${id}`);
+  const setClock = (now: number) => fetch(`${server.url}/__test__/clock`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ now }) });
+
+  it("moves an item through its phases as the clock is set, the windows staying where the seed put them", async () => {
+    server.reset(NOW);
+    token = server.mintToken("13800138000").access_token;
+    const before = await detail(1);
+    expect(before).toMatchObject({ liveBeginTime: "2025-03-10 09:59:00", liveEndTime: "2025-03-10 10:59:00", replayBeginTime: "2025-03-10 12:00:00" });
+    expect(await data("GET", "calendar/app/video/check")).toBe(true);
+    await setClock(NOW + 90 * 60_000);
+    expect(await detail(1)).toMatchObject({ liveBeginTime: before.liveBeginTime, replayEndTime: before.replayEndTime });
+    expect(await data("GET", "calendar/app/video/check")).toBe(false);
+  });
+
+  it.each([
+    [1, /\/oss\/video\/sample\.mp4$/],
+    [14, /\/oss\/video\/sample\.m3u8$/],
+    [5, /^$/],
+  ])("item %d plays %s", async (id, url) => {
+    expect((await detail(id)).url).toMatch(url);
+  });
+
+  it("serves the recording as an HLS playlist of fragmented MP4", async () => {
+    const playlist = await fetch(`${server.url}/oss/video/sample.m3u8`);
+    expect(playlist.headers.get("content-type")).toBe("application/vnd.apple.mpegurl");
+    const lines = (await playlist.text()).split("\n");
+    expect(lines[0]).toBe("#EXTM3U");
+    expect(lines).toContain('#EXT-X-MAP:URI="sample/init.mp4"');
+    expect(lines).toContain("#EXT-X-ENDLIST");
+    const segments = lines.filter((line) => line.endsWith(".m4s"));
+    expect(segments).toEqual(["sample/0.m4s", "sample/1.m4s", "sample/2.m4s", "sample/3.m4s", "sample/4.m4s"]);
+    const init = Buffer.from(await (await fetch(`${server.url}/oss/video/sample/init.mp4`)).arrayBuffer());
+    expect(init.subarray(4, 8).toString("latin1")).toBe("ftyp");
+    expect(init.includes(Buffer.from("mvex"))).toBe(true);
+    const segment = Buffer.from(await (await fetch(`${server.url}/oss/video/sample/2.m4s`)).arrayBuffer());
+    expect(segment.subarray(4, 8).toString("latin1")).toBe("moof");
+    // the third segment starts at 120 s (in milliseconds in tfdt)
+    const tfdt = segment.indexOf(Buffer.from("tfdt"));
+    expect(segment.readUInt32BE(tfdt + 8)).toBe(0);
+    expect(segment.readUInt32BE(tfdt + 12)).toBe(120_000);
+    expect((await fetch(`${server.url}/oss/video/sample/5.m4s`)).status).toBe(404);
+  });
+});
+
 describe("the object store", () => {
   it("issues a policy, takes the signed form and serves the picture back", async () => {
     const policy = await data("GET", "upmsx/file/oss/policy?type=1");

@@ -334,10 +334,8 @@ function u16(...values: number[]): Buffer {
 
 const MATRIX = u32(0x00010000, 0, 0, 0, 0x00010000, 0, 0, 0, 0x40000000);
 
-function mp4(samples: Buffer[], keyFrames: number[], spsNal: Buffer, ppsNal: Buffer): Buffer {
-  const timescale = 1000;
-  const duration = samples.length * timescale;
-  const ftyp = box("ftyp", Buffer.from("isom"), u32(512), Buffer.from("isomiso2avc1mp41"));
+/** The sample description: H.264 with its parameter sets. */
+function avc1(spsNal: Buffer, ppsNal: Buffer): Buffer {
   const avcC = box(
     "avcC",
     Buffer.from([1, 66, 0xc0, 30, 0xff, 0xe1]),
@@ -348,7 +346,7 @@ function mp4(samples: Buffer[], keyFrames: number[], spsNal: Buffer, ppsNal: Buf
     ppsNal,
   );
   const compressor = Buffer.alloc(32);
-  const avc1 = box(
+  return box(
     "avc1",
     Buffer.alloc(6),
     u16(1),
@@ -360,46 +358,61 @@ function mp4(samples: Buffer[], keyFrames: number[], spsNal: Buffer, ppsNal: Buf
     u16(0x18, 0xffff),
     avcC,
   );
+}
+
+const TIMESCALE = 1000;
+
+/** The movie header and its one video track around a sample table; `extra` follows the track. */
+function moovBox(duration: number, stbl: Buffer, ...extra: Buffer[]): Buffer {
+  return box(
+    "moov",
+    box("mvhd", u32(0, 0, 0, TIMESCALE, duration, 0x00010000), u16(0x0100, 0), u32(0, 0), MATRIX, u32(0, 0, 0, 0, 0, 0, 2)),
+    box(
+      "trak",
+      box("tkhd", u32(0x00000003, 0, 0, 1, 0, duration, 0, 0), u16(0, 0, 0, 0), MATRIX, u32(WIDTH << 16, HEIGHT << 16)),
+      box(
+        "mdia",
+        box("mdhd", u32(0, 0, 0, TIMESCALE, duration), u16(0x55c4, 0)),
+        box("hdlr", u32(0, 0), Buffer.from("vide"), u32(0, 0, 0), Buffer.from("VideoHandler\0")),
+        box("minf", box("vmhd", u32(1), u16(0, 0, 0, 0)), box("dinf", box("dref", u32(0, 1), box("url ", u32(1)))), stbl),
+      ),
+    ),
+    ...extra,
+  );
+}
+
+function mp4(coded: Coded): Buffer {
+  const { samples, keyFrames } = coded;
+  const duration = samples.length * TIMESCALE;
+  const ftyp = box("ftyp", Buffer.from("isom"), u32(512), Buffer.from("isomiso2avc1mp41"));
   const stbl = (chunkOffset: number) =>
     box(
       "stbl",
-      box("stsd", u32(0, 1), avc1),
-      box("stts", u32(0, 1, samples.length, timescale)),
+      box("stsd", u32(0, 1), avc1(coded.sps, coded.pps)),
+      box("stts", u32(0, 1, samples.length, TIMESCALE)),
       box("stss", u32(0, keyFrames.length, ...keyFrames.map((i) => i + 1))),
       box("stsc", u32(0, 1, 1, samples.length, 1)),
       box("stsz", u32(0, 0, samples.length, ...samples.map((s) => s.length))),
       box("stco", u32(0, 1, chunkOffset)),
     );
-  const moov = (chunkOffset: number) =>
-    box(
-      "moov",
-      box("mvhd", u32(0, 0, 0, timescale, duration, 0x00010000), u16(0x0100, 0), u32(0, 0), MATRIX, u32(0, 0, 0, 0, 0, 0, 2)),
-      box(
-        "trak",
-        box("tkhd", u32(0x00000003, 0, 0, 1, 0, duration, 0, 0), u16(0, 0, 0, 0), MATRIX, u32(WIDTH << 16, HEIGHT << 16)),
-        box(
-          "mdia",
-          box("mdhd", u32(0, 0, 0, timescale, duration), u16(0x55c4, 0)),
-          box("hdlr", u32(0, 0), Buffer.from("vide"), u32(0, 0, 0), Buffer.from("VideoHandler\0")),
-          box(
-            "minf",
-            box("vmhd", u32(1), u16(0, 0, 0, 0)),
-            box("dinf", box("dref", u32(0, 1), box("url ", u32(1)))),
-            stbl(chunkOffset),
-          ),
-        ),
-      ),
-    );
-  const moovSize = moov(0).length;
+  const moovSize = moovBox(duration, stbl(0)).length;
   const mdat = box("mdat", ...samples);
-  return Buffer.concat([ftyp, moov(ftyp.length + moovSize + 8), mdat]);
+  return Buffer.concat([ftyp, moovBox(duration, stbl(ftyp.length + moovSize + 8)), mdat]);
 }
 
 function lengthPrefixed(nalUnit: Buffer): Buffer {
   return Buffer.concat([u32(nalUnit.length), nalUnit]);
 }
 
-function buildSampleVideo(): Buffer {
+interface Coded {
+  samples: Buffer[];
+  /** Indexes of the full pictures (every KEY_EVERY seconds). */
+  keyFrames: number[];
+  sps: Buffer;
+  pps: Buffer;
+}
+
+function encode(): Coded {
   const samples: Buffer[] = [];
   const keyFrames: number[] = [];
   let previous: Picture | null = null;
@@ -418,12 +431,102 @@ function buildSampleVideo(): Buffer {
     }
     previous = picture;
   }
-  return mp4(samples, keyFrames, sps(), pps());
+  return { samples, keyFrames, sps: sps(), pps: pps() };
 }
 
+let coded: Coded | null = null;
 let cached: Buffer | null = null;
 
+function codedVideo(): Coded {
+  coded ??= encode();
+  return coded;
+}
+
 export function sampleVideo(): Buffer {
-  cached ??= buildSampleVideo();
+  cached ??= mp4(codedVideo());
   return cached;
+}
+
+// The same recording as HLS: fragmented MP4, one segment per minute (each starts on a full
+// picture), an init segment with the sample description, and a VOD playlist naming them.
+
+/** The segments' names, relative to the playlist's address. */
+export const HLS_INIT = "sample/init.mp4";
+const SEGMENT = /^sample\/(\d+)\.m4s$/;
+
+function segmentCount(): number {
+  return Math.ceil(SECONDS / KEY_EVERY);
+}
+
+export function samplePlaylist(): string {
+  const lines = ["#EXTM3U", "#EXT-X-VERSION:7", `#EXT-X-TARGETDURATION:${KEY_EVERY}`, "#EXT-X-MEDIA-SEQUENCE:0"];
+  lines.push("#EXT-X-PLAYLIST-TYPE:VOD", "#EXT-X-INDEPENDENT-SEGMENTS", `#EXT-X-MAP:URI="${HLS_INIT}"`);
+  for (let i = 0; i < segmentCount(); i++) {
+    const seconds = Math.min(KEY_EVERY, SECONDS - i * KEY_EVERY);
+    lines.push(`#EXTINF:${seconds.toFixed(3)},`, `sample/${i}.m4s`);
+  }
+  lines.push("#EXT-X-ENDLIST", "");
+  return lines.join("\n");
+}
+
+let initSegment: Buffer | null = null;
+
+export function sampleInitSegment(): Buffer {
+  if (initSegment) return initSegment;
+  const { sps: spsNal, pps: ppsNal } = codedVideo();
+  const ftyp = box("ftyp", Buffer.from("iso6"), u32(0), Buffer.from("iso6avc1mp41"));
+  const empty = (type: string, ...parts: Buffer[]) => box(type, u32(0), ...parts);
+  const stbl = box(
+    "stbl",
+    box("stsd", u32(0, 1), avc1(spsNal, ppsNal)),
+    empty("stts", u32(0)),
+    empty("stsc", u32(0)),
+    empty("stsz", u32(0, 0)),
+    empty("stco", u32(0)),
+  );
+  const mvex = box("mvex", box("trex", u32(0, 1, 1, 0, 0, 0)));
+  initSegment = Buffer.concat([ftyp, moovBox(0, stbl, mvex)]);
+  return initSegment;
+}
+
+const KEY_FLAGS = 0x02000000; // depends on no other sample
+const DELTA_FLAGS = 0x01010000; // depends on others, not a sync sample
+
+/** Segment `index` as moof + mdat; null past the end. */
+export function sampleSegment(index: number): Buffer | null {
+  if (!Number.isInteger(index) || index < 0 || index >= segmentCount()) return null;
+  const { samples, keyFrames } = codedVideo();
+  const first = index * KEY_EVERY;
+  const part = samples.slice(first, Math.min(SECONDS, first + KEY_EVERY));
+  const moof = (dataOffset: number) =>
+    box(
+      "moof",
+      box("mfhd", u32(0, index + 1)),
+      box(
+        "traf",
+        box("tfhd", u32(0x00020000, 1)), // default-base-is-moof
+        box("tfdt", u32(0x01000000, 0, first * TIMESCALE)),
+        box(
+          "trun",
+          u32(0x00000701, part.length, dataOffset),
+          ...part.map((sample, i) => u32(TIMESCALE, sample.length, keyFrames.includes(first + i) ? KEY_FLAGS : DELTA_FLAGS)),
+        ),
+      ),
+    );
+  const size = moof(0).length;
+  return Buffer.concat([moof(size + 8), box("mdat", ...part)]);
+}
+
+/** The object behind an HLS key under "video/" ("sample.m3u8", "sample/init.mp4", "sample/N.m4s"). */
+let playlist: Buffer | null = null;
+
+export function sampleHlsObject(name: string): { data: Buffer; type: string } | null {
+  if (name === "sample.m3u8") {
+    playlist ??= Buffer.from(samplePlaylist());
+    return { data: playlist, type: "application/vnd.apple.mpegurl" };
+  }
+  if (name === HLS_INIT) return { data: sampleInitSegment(), type: "video/mp4" };
+  const segment = SEGMENT.exec(name);
+  const data = segment ? sampleSegment(Number(segment[1])) : null;
+  return data ? { data, type: "video/iso.segment" } : null;
 }

@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { LocatorSetup, locator } from "./app/LocatorSetup";
 import { MyApp } from "./app/MyApp";
 import { Router } from "./app/navigator";
+import { wirePageEntries } from "./app/pageEntries";
 import { Prefs } from "./platform/preferences";
 import { setupCanvas } from "./utils/canvas";
 import { debugLog } from "./utils/debugLog";
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   LocatorSetup.setupLocator();
   // The HTTP layer opens "/connectFail" and "/login" through it.
   registerAppNavigator(Router.navigatorKey);
+  wirePageEntries();
   // Preferences are read synchronously by every screen: load them before the first one.
   await Prefs.init().catch((error: unknown) => debugLog("preferences unavailable", String(error)));
   setupCanvas();

@@ -2,16 +2,22 @@ import { Refusal } from "../http";
 import { type LiveSeed, liveItems } from "../seed/content";
 import { type Ctx, type Handler, numericId, pageQuery } from "./context";
 
-// Live Q&A: every item is a recording played on its live window; times follow the clock.
+// Live Q&A: every item is a recording played on its live window. The windows hang on the
+// moment the seed was dated (start or reset), so setting the clock moves an item through its
+// phases: not started, live, waiting for the replay, replaying, ended.
 
 const MINUTE = 60_000;
-/** The recording every item plays (served by the object store). */
+/** The recording every item plays (served by the object store), as MP4 and as an HLS playlist. */
 export const SAMPLE_VIDEO_KEY = "video/sample.mp4";
+export const SAMPLE_PLAYLIST_KEY = "video/sample.m3u8";
+
+/** The moment the windows count from: whole minutes, so the texts of one seed never change. */
+function base(ctx: Ctx): number {
+  return Math.floor(ctx.clock.anchor() / MINUTE) * MINUTE;
+}
 
 function windows(ctx: Ctx, item: LiveSeed) {
-  // whole minutes, so two requests a moment apart give the same texts
-  const base = Math.floor(ctx.clock.now() / MINUTE) * MINUTE;
-  const at = (minutes: number) => ctx.clock.format(base + minutes * MINUTE);
+  const at = (minutes: number) => ctx.clock.format(base(ctx) + minutes * MINUTE);
   return {
     liveBeginTime: at(item.liveBegin),
     liveEndTime: at(item.liveBegin + item.liveLength),
@@ -29,8 +35,14 @@ function headKey(item: LiveSeed): string {
   return `live/head_${String(item.id).padStart(2, "0")}.png`;
 }
 
-function isLiveNow(item: LiveSeed): boolean {
-  return item.liveBegin <= 0 && item.liveBegin + item.liveLength > 0;
+function isLiveNow(ctx: Ctx, item: LiveSeed): boolean {
+  const now = ctx.clock.now();
+  return base(ctx) + item.liveBegin * MINUTE < now && now < base(ctx) + (item.liveBegin + item.liveLength) * MINUTE;
+}
+
+function recording(ctx: Ctx, item: LiveSeed): string {
+  if (item.stream === "none") return "";
+  return ctx.ossBase + (item.stream === "hls" ? SAMPLE_PLAYLIST_KEY : SAMPLE_VIDEO_KEY);
 }
 
 export const liveHandlers: Record<string, Handler> = {
@@ -47,7 +59,7 @@ export const liveHandlers: Record<string, Handler> = {
     if (!item) throw new Refusal("问答不存在");
     return {
       id: item.id,
-      url: item.hasVideo ? ctx.ossBase + SAMPLE_VIDEO_KEY : "",
+      url: recording(ctx, item),
       title: item.title,
       content: item.content,
       author: item.author,
@@ -57,7 +69,7 @@ export const liveHandlers: Record<string, Handler> = {
       ...windows(ctx, item),
     };
   },
-  videoCheck() {
-    return liveItems.some(isLiveNow);
+  videoCheck(ctx) {
+    return liveItems.some((item) => isLiveNow(ctx, item));
   },
 };

@@ -213,8 +213,8 @@ export interface LiveSeed {
   liveLength: number;
   replayBegin: number;
   replayLength: number;
-  /** false: no recording yet ("问答未开始"). */
-  hasVideo: boolean;
+  /** How the recording is served; "none": no recording yet ("问答未开始"). */
+  stream: "mp4" | "hls" | "none";
 }
 
 const teacher = "陈老师（国家二级心理咨询师）";
@@ -236,7 +236,7 @@ export const liveItems: readonly LiveSeed[] = [
     liveLength: 60,
     replayBegin: 120,
     replayLength: 7 * DAY,
-    hasVideo: true,
+    stream: "mp4",
   },
   {
     id: 2,
@@ -248,7 +248,7 @@ export const liveItems: readonly LiveSeed[] = [
     liveLength: 60,
     replayBegin: 120,
     replayLength: 7 * DAY,
-    hasVideo: true,
+    stream: "mp4",
   },
   {
     id: 3,
@@ -260,7 +260,7 @@ export const liveItems: readonly LiveSeed[] = [
     liveLength: 60,
     replayBegin: -2 * DAY + 120,
     replayLength: 7 * DAY,
-    hasVideo: true,
+    stream: "mp4",
   },
   {
     id: 4,
@@ -272,7 +272,7 @@ export const liveItems: readonly LiveSeed[] = [
     liveLength: 60,
     replayBegin: DAY + 180,
     replayLength: 7 * DAY,
-    hasVideo: true,
+    stream: "mp4",
   },
   {
     id: 5,
@@ -284,7 +284,19 @@ export const liveItems: readonly LiveSeed[] = [
     liveLength: 60,
     replayBegin: 2 * DAY + 180,
     replayLength: 7 * DAY,
-    hasVideo: false,
+    stream: "none",
+  },
+  {
+    id: 14,
+    title: "幼小衔接：上小学前要准备什么？",
+    author: "王老师（阅读推广人）",
+    content: "比认字算数更重要的，是习惯和心态。\\n本期直播聊聊入学准备。",
+    cards: ["Q：要不要提前学拼音？\\nA：不必抢跑。\\n培养倾听和表达更重要。", "Q：孩子坐不住怎么办？\\nA：从十分钟的小任务开始。\\n慢慢延长专注的时间。"],
+    liveBegin: -3 * DAY,
+    liveLength: 60,
+    replayBegin: -3 * DAY + 120,
+    replayLength: 7 * DAY,
+    stream: "hls",
   },
   ...[
     ["孩子爱发脾气，是性格问题吗？", "情绪没有好坏，关键是如何表达。\\n本期直播聊聊情绪引导。"],
@@ -310,7 +322,7 @@ export const liveItems: readonly LiveSeed[] = [
       liveLength: 60,
       replayBegin: begin + 120,
       replayLength: 3 * DAY,
-      hasVideo: true,
+      stream: "mp4",
     };
   }),
 ];

@@ -19,3 +19,4 @@ export const EvaResultMainRoute = lazyPage("EvaResultMainRoute", () =>
   import("@/pages/eva/EvaResultMainRoute").then((m) => m.EvaResultMainRoute),
 );
 export const ActionPage = lazyPage("ActionPage", () => import("@/pages/eva/ActionPage").then((m) => m.ActionPage));
+export const LiveList = lazyPage("LiveList", () => import("@/pages/live/LiveList").then((m) => m.LiveList));

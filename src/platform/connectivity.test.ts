@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { connectivity, setConnectivityOverride } from "@/platform/connectivity";
+import { browserConnectivity, connectivity, setConnectivityOverride } from "@/platform/connectivity";
 
 afterEach(() => setConnectivityOverride(null));
 
@@ -27,5 +27,20 @@ describe("connectivity", () => {
 
   it("reads the browser's state without a pin", async () => {
     expect(await connectivity.isOnline()).toBe(navigator.onLine);
+  });
+});
+
+describe("the browser's connection", () => {
+  it.each([
+    [true, undefined, "unknown"],
+    [true, {}, "unknown"],
+    [true, { type: "cellular" }, "cellular"],
+    [true, { type: "wifi" }, "wifi"],
+    [true, { type: "ethernet" }, "wifi"],
+    [true, { type: "none" }, "none"],
+    [true, { type: "bluetooth" }, "unknown"],
+    [false, { type: "cellular" }, "none"],
+  ] as const)("online %s with %j is %s", (online, connection, expected) => {
+    expect(browserConnectivity(online, connection)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Network } from "@capacitor/network";
 import { settings } from "@/settings";
 
@@ -11,7 +12,33 @@ export interface ConnectivitySubscription {
 let override: Connectivity | null = null;
 const overrideListeners = new Set<(state: Connectivity) => void>();
 
+type BrowserConnection = { type?: string };
+
+/**
+ * The browser's own answer: the link type of navigator.connection where the browser has it
+ * (Chrome on Android). Its effectiveType is a speed class, not a link, so it is not read.
+ */
+export function browserConnectivity(online: boolean, connection: BrowserConnection | undefined): Connectivity {
+  if (!online) return "none";
+  switch (connection?.type) {
+    case "cellular":
+      return "cellular";
+    case "wifi":
+    case "ethernet":
+    case "wimax":
+      return "wifi";
+    case "none":
+      return "none";
+    default:
+      return "unknown";
+  }
+}
+
 async function platformState(): Promise<Connectivity> {
+  if (!Capacitor.isNativePlatform() && typeof navigator !== "undefined") {
+    const connection = (navigator as Navigator & { connection?: BrowserConnection }).connection;
+    return browserConnectivity(navigator.onLine !== false, connection);
+  }
   try {
     const status = await Network.getStatus();
     return status.connected ? status.connectionType : "none";

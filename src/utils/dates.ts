@@ -90,3 +90,10 @@ export const Time = {
     return Math.trunc(Date.now());
   },
 };
+
+/** A backend date-time text ("yyyy-MM-dd HH:mm:ss", local time) in milliseconds; null when it is not one. */
+export function parseDateTime(text: unknown): number | null {
+  if (typeof text !== "string") return null;
+  const time = dayjs(text, "YYYY-MM-DD HH:mm:ss", true);
+  return time.isValid() ? time.valueOf() : null;
+}

@@ -1,0 +1,60 @@
+import type { Page } from "@playwright/test";
+import { liveInfoTexts } from "../../src/pages/live/LiveInfo.texts";
+import { liveListTexts } from "../../src/pages/live/LiveList.texts";
+
+// The live Q&A list and the live player page.
+
+export function liveListScreen(page: Page) {
+  return {
+    texts: liveListTexts,
+    root: page.getByTestId("live_list"),
+    scroller: page.getByTestId("live_list.scroller"),
+    rows: page.locator('[data-testid^="live_list.item_"]:not([data-testid$="_title"])'),
+    row: (index: number) => page.getByTestId(`live_list.item_${index}`),
+    rowByTitle: (title: string) => page.locator('[data-testid^="live_list.item_"]', { has: page.getByText(title, { exact: true }) }).first(),
+    badges: page.getByTestId("live_list.living"),
+    empty: page.getByTestId("empty"),
+    async scrollToEnd() {
+      await this.scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    },
+  };
+}
+
+export function liveInfoScreen(page: Page) {
+  const video = page.getByTestId("live_info.video");
+  return {
+    texts: liveInfoTexts,
+    root: page.getByTestId("live_info"),
+    player: page.getByTestId("live_info.player"),
+    video,
+    livePanel: page.getByTestId("live_info.live_panel"),
+    controls: page.getByTestId("live_info.controls"),
+    progress: page.getByTestId("live_info.progress"),
+    playPause: page.getByTestId("live_info.play_pause"),
+    poster: page.getByTestId("live_info.poster"),
+    posterText: page.getByTestId("live_info.poster_text"),
+    collection: page.getByTestId("live_info.collection"),
+    playOverlay: page.getByTestId("live_info.play_overlay"),
+    title: page.getByTestId("live_info.title"),
+    content: page.getByTestId("live_info.content"),
+    dialog: page.getByTestId("illustrated_dialog"),
+    /** The <video>'s position in seconds, and whether it plays. */
+    playback() {
+      return video.evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, paused: v.paused, duration: v.duration, src: v.currentSrc }));
+    },
+    /** The page as the browser hides and shows it (the lifecycle follows visibilitychange). */
+    async setVisible(visible: boolean) {
+      await page.evaluate((shown) => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (shown ? "visible" : "hidden") });
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => !shown });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, visible);
+    },
+    /** Development and test builds pin the connection type. */
+    async setConnection(kind: "wifi" | "cellular" | null) {
+      await page.evaluate((k) => {
+        (window as unknown as { __setConnectivity(state: string | null): void }).__setConnectivity(k);
+      }, kind);
+    },
+  };
+}
