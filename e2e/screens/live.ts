@@ -14,6 +14,20 @@ export function liveListScreen(page: Page) {
     rowByTitle: (title: string) => page.locator('[data-testid^="live_list.item_"]', { has: page.getByText(title, { exact: true }) }).first(),
     badges: page.getByTestId("live_list.living"),
     empty: page.getByTestId("empty"),
+    /** A finger pulls the list down from its top (the pull-to-refresh takes touches only). */
+    async pull() {
+      const box = await this.scroller.boundingBox();
+      if (!box) throw new Error("no list on screen");
+      const x = box.x + box.width / 2;
+      const y = box.y + 60;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 12; step++) {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + step * 25 }] });
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await cdp.detach();
+    },
     async scrollToEnd() {
       await this.scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     },

@@ -1,10 +1,9 @@
 import { useEffect, useState } from "react";
-import { BACK_IMAGE, PageContent } from "@/components";
+import { BACK_IMAGE, Empty, IllustratedDialog, PageContent } from "@/components";
 import { CachedImage } from "@/components/CachedImage";
 import { fonts, rpx } from "@/components/design";
 import { colorPair } from "@/pages/home/homeData";
 import { sharedByVideo, type QaCard } from "@/pages/home/module/shared_completed";
-import { IllustratedDialog } from "@/pages/personal/module/illustrated_dialog";
 import { observeLifecycle } from "@/platform/appLifecycle";
 import { connectivity } from "@/platform/connectivity";
 import { Prefs } from "@/platform/preferences";
@@ -19,7 +18,7 @@ import { trackEvent } from "@/utils/analytics";
 import { liveInfoTexts as texts } from "./LiveInfo.texts";
 import { LiveInfoController, type MobileDataAnswer, type QaDetail, type SavedPlayback } from "./liveInfoController";
 import { LivePlayerView } from "./LivePlayerView";
-import { contentLines, liveImageUrl } from "./liveRules";
+import { contentLines, liveImageUrl, textOf } from "./liveRules";
 import "./live.css";
 
 export interface LiveInfoProps extends SavedPlayback {
@@ -38,10 +37,6 @@ function askMobileData(context: NavContext): Promise<MobileDataAnswer> {
       }}
     />
   )).then(() => answer);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
 function cardsOf(value: unknown): QaCard[] {
@@ -98,8 +93,8 @@ export function LiveInfo({ id, savedFullScreen, savedPositionMs }: LiveInfoProps
         controller?.loaded && (
           <div className="live-info" data-testid="live_info.body">
             {info === null ? (
-              <div className="live-info__failed" data-testid="live_info.load_failed" style={{ fontSize: rpx(28), ...fonts.light }}>
-                {texts.loadFailed}
+              <div className="live-info__failed" data-testid="live_info.load_failed">
+                <Empty emptyText={texts.loadFailed} />
               </div>
             ) : (
               <>

@@ -11,7 +11,7 @@ import { jumpPage, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/utils/shadowBox";
 import { LiveInfo } from "./LiveInfo";
 import { liveListTexts as texts } from "./LiveList.texts";
-import { isLiveNow, liveImageUrl } from "./liveRules";
+import { isLiveNow, liveImageUrl, textOf } from "./liveRules";
 import "./live.css";
 
 /** One entry of the answer's "records". */
@@ -61,10 +61,6 @@ export function applyPage(state: ListState, answer: unknown): ListState {
   }
   if (state.isRefresh) return { ...next, items: records, isRefresh: false };
   return { ...next, items: [...state.items, ...records] };
-}
-
-function textOf(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
 /** The page "我的问答": the live Q&A items, page by page, with pull to refresh. */

@@ -77,3 +77,8 @@ export function positionText(ms: number): string {
 export function contentLines(content: unknown): string {
   return typeof content === "string" ? content.replaceAll("\\n", "\n") : "";
 }
+
+/** A backend text or number as shown on screen; anything else (null included) shows as "". */
+export function textOf(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
