@@ -88,8 +88,36 @@ test("the list pages and opens an item that is live now, which plays from the el
   await expect(info.controls).toHaveCount(0);
   await expect(info.playPause).toHaveCount(0);
   await expect(info.progress).toHaveCount(0);
-  await expect(page.getByTestId("live_info.full_screen")).toBeVisible();
   await shot(page, "live-playing", testInfo);
+
+  // the one control: full screen and back, still without play, pause or seek
+  const toggle = page.getByTestId("live_info.full_screen");
+  await toggle.click();
+  await expect(info.player).toHaveClass(/live-player--full/);
+  const full = await info.player.boundingBox();
+  expect(full?.width).toBe(375);
+  expect(full?.height).toBe(667);
+  await expect(info.controls).toHaveCount(0);
+  expect((await info.playback()).paused).toBe(false);
+  await shot(page, "live-full-screen", testInfo);
+  await toggle.click();
+  await expect(info.player).not.toHaveClass(/live-player--full/);
+});
+
+test("the phase follows the clock at the player's next change: a live item closes into the waiting poster", async ({ page, backend, baseURL }) => {
+  const { list } = await openList(page, backend, baseURL as string);
+  await list.rowByTitle(LIVE).click();
+  const info = liveInfoScreen(page);
+  await expect.poll(async () => (await info.playback()).paused).toBe(false);
+  // both clocks move past the live window's end; nothing changes until the player's value does
+  const later = new Date("2025-03-10T11:05:00+08:00").getTime();
+  await backend.setClock(later);
+  await page.clock.setSystemTime(later);
+  await expect(info.livePanel).toBeVisible();
+  await page.getByTestId("live_info.full_screen").click();
+  await expect(info.posterText).toHaveText(info.texts.waitingReplay);
+  await expect(info.video).toHaveCount(0);
+  await expect(info.collection).toBeVisible();
 });
 
 test("a replaying item plays with controls and seeks", async ({ page, backend, baseURL }, testInfo) => {
