@@ -19,6 +19,7 @@ import { CREDENTIAL_KEYS, matchKey, UPLOAD_KEY, type Verb } from "./keys";
 import { ossHandlers, receiveUpload, serveObject } from "./oss";
 import { seed } from "./seed/seed";
 import { NoticeSockets } from "./socket";
+import { boundedBody, redactHeaders, redactUrl } from "./redact";
 import { serveStatic } from "./staticFiles";
 import { type ControlDeps, controls, type LoggedRequest, TestState } from "./testControls";
 
@@ -43,6 +44,8 @@ export interface ServerOptions {
   timeZone?: string;
   /** The address the app reaches the server at, when it differs from the Host header. */
   publicUrl?: string;
+  /** Serve the /__test__/ controls (the test set-ups and --test-controls; never a plain start). */
+  testControls?: boolean;
 }
 
 export interface RunningServer {
@@ -156,7 +159,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   function logRequest(req: IncomingMessage, url: URL, method: string, key: string | null, body: unknown): LoggedRequest {
-    return state.log({ time: clock.now(), method, path: url.pathname, url: url.pathname + url.search, key, headers: req.headers, body });
+    return state.log({
+      time: clock.now(),
+      method,
+      path: url.pathname,
+      url: redactUrl(url),
+      key,
+      headers: redactHeaders(req.headers),
+      body: boundedBody(body),
+    });
   }
 
   /** A delay or failure a test set for the key; true when the failure has answered. */
@@ -254,6 +265,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   async function testControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (options.testControls !== true) {
+      sendJson(res, 404, { error: "test controls are off (start the stand-in with --test-controls)" });
+      return;
+    }
     const name = url.pathname.replace(/^\/__test__\/?/, "").replace(/\/$/, "");
     const control = controls[`${req.method ?? "GET"} ${name}`];
     if (!control) {

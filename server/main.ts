@@ -15,6 +15,7 @@ const { values } = parseArgs({
     "static-dir": { type: "string" },
     "sms-code": { type: "string" },
     "token-lifetime": { type: "string" },
+    "test-controls": { type: "boolean" },
     help: { type: "boolean", short: "h" },
   },
 });
@@ -28,7 +29,8 @@ if (values.help) {
   --reset           restore the seed data
   --static-dir D    serve the built app from D (default dist)
   --sms-code C      the SMS code that signs in (default ${defaults.smsCode})
-  --token-lifetime S  access-token lifetime in seconds (default ${defaults.tokenLifetime})`);
+  --token-lifetime S  access-token lifetime in seconds (default ${defaults.tokenLifetime})
+  --test-controls   serve the /__test__/ controls (for tests only)`);
   process.exit(0);
 }
 
@@ -52,13 +54,14 @@ const server = await startServer({
   smsCode: values["sms-code"] ?? process.env.STANDIN_SMS_CODE,
   tokenLifetime: num(values["token-lifetime"], "token-lifetime"),
   clientCredential: process.env.VITE_CLIENT_CREDENTIAL,
+  testControls: values["test-controls"] === true,
 });
 
 console.log(`晴禾历 stand-in backend at ${server.url}/`);
 console.log(`  API        ${server.url}${API_PREFIX}`);
 console.log(`  pictures   ${server.url}${OSS_PREFIX}`);
 console.log(`  WebSocket  ${server.socketUrl} and ${server.wsUrl}`);
-console.log(`  test       ${server.url}${TEST_PREFIX}`);
+if (values["test-controls"]) console.log(`  test       ${server.url}${TEST_PREFIX}`);
 console.log(`  SMS code   ${server.smsCode} (no SMS is sent; any number signs in with it)`);
 console.log(`  accounts   ${MAIN_PHONE} (signed-up parent) and ${seededAccounts.length - 1} more, see server/README.md`);
 

@@ -12,7 +12,7 @@ const SEED = "/oss/seed/box/01.png";
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), "qinghe-oss-"));
-  server = await startServer({ port: 0, wsPort: 0, dataDir, reset: true });
+  server = await startServer({ port: 0, wsPort: 0, dataDir, reset: true, testControls: true });
 });
 
 afterAll(async () => {

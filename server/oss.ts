@@ -46,6 +46,12 @@ export interface UploadResult {
 /** Takes the multipart form of an upload; 2xx only for a valid, signed, complete form. */
 export function receiveUpload(req: IncomingMessage, db: Db, clock: Clock, secret: string): Promise<UploadResult> {
   return new Promise((resolve) => {
+    let settled = false;
+    const done = (result: UploadResult) => {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+    };
     const fields: Record<string, string> = {};
     const order: string[] = [];
     let file: { data: Buffer; type: string } | null = null;
@@ -54,7 +60,7 @@ export function receiveUpload(req: IncomingMessage, db: Db, clock: Clock, secret
     try {
       parser = busboy({ headers: req.headers, limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 20 } });
     } catch {
-      resolve({ status: 400, message: "not a multipart form", fields: [] });
+      done({ status: 400, message: "not a multipart form", fields: [] });
       return;
     }
     parser.on("field", (name, value) => {
@@ -71,10 +77,20 @@ export function receiveUpload(req: IncomingMessage, db: Db, clock: Clock, secret
       stream.on("end", () => {
         if (name === "file") file = { data: Buffer.concat(chunks), type: info.mimeType };
       });
+      // a form cut inside the file fails the file stream too; without a listener that ends the process
+      stream.on("error", () => done({ status: 400, message: "multipart form cut short", fields: order }));
     });
-    parser.on("error", () => resolve({ status: 400, message: "malformed multipart form", fields: order }));
+    const malformed = () => {
+      req.unpipe(parser);
+      req.resume();
+      done({ status: 400, message: "malformed multipart form", fields: order });
+    };
+    parser.on("error", malformed);
+    req.on("error", malformed);
+    req.on("aborted", malformed);
     parser.on("close", () => {
-      const fail = (status: number, message: string) => resolve({ status, message, fields: order });
+      if (settled) return;
+      const fail = (status: number, message: string) => done({ status, message, fields: order });
       if (tooLarge) return fail(413, "file too large");
       const { OSSAccessKeyId, policy, Signature, key } = fields;
       if (!OSSAccessKeyId || !policy || !Signature || !key) return fail(400, "missing form fields");
@@ -97,7 +113,7 @@ export function receiveUpload(req: IncomingMessage, db: Db, clock: Clock, secret
         clock.now(),
       );
       const wanted = Number(fields.success_action_status);
-      resolve({ status: wanted === 200 || wanted === 201 || wanted === 204 ? wanted : 204, message: "", fields: order });
+      done({ status: wanted === 200 || wanted === 201 || wanted === 204 ? wanted : 204, message: "", fields: order });
     });
     req.pipe(parser);
   });

@@ -5,6 +5,9 @@ import type { SocketSender } from "./api/context";
 // The notice WebSocket: every connection is accepted (also uid=null) and kept; frames from
 // the app (its echo of ours) are ignored, so nothing loops.
 
+/** The app only echoes our frames back; anything bigger is closed with 1009. */
+export const MAX_FRAME_BYTES = 64 * 1024;
+
 interface Client {
   socket: WebSocket;
   uid: string;
@@ -26,7 +29,7 @@ export class NoticeSockets implements SocketSender {
 
   /** Serves the socket on the shared HTTP server at `path`. */
   attach(server: Server, path: string): void {
-    const wss = new WebSocketServer({ noServer: true });
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
     server.on("upgrade", (req, socket, head) => {
       const url = new URL(req.url ?? "/", "http://localhost");
       if (url.pathname !== path) {
@@ -41,7 +44,7 @@ export class NoticeSockets implements SocketSender {
   /** Serves the socket on a port of its own (any path). Resolves with the port. */
   listen(port: number, host: string): Promise<number> {
     return new Promise((resolve, reject) => {
-      const wss = new WebSocketServer({ port, host });
+      const wss = new WebSocketServer({ port, host, maxPayload: MAX_FRAME_BYTES });
       wss.on("connection", (ws, req) => this.accept(ws, req));
       wss.once("listening", () => {
         const address = wss.address();
@@ -62,7 +65,7 @@ export class NoticeSockets implements SocketSender {
     };
     this.clients.add(client);
     socket.on("message", (data) => {
-      this.received.push({ uid: client.uid, text: data.toString() });
+      this.received.push({ uid: client.uid, text: data.toString().slice(0, 2000) });
       if (this.received.length > 200) this.received.shift();
     });
     socket.on("close", () => this.clients.delete(client));

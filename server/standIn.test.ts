@@ -7,6 +7,7 @@ import { servicePaths } from "../src/service/servicePaths";
 import { type RunningServer, startServer } from "./app";
 import { defaults } from "./config";
 import { keyRoutes } from "./keys";
+import { fingerprint } from "./redact";
 
 // The stand-in answers every key group in the contract's shapes.
 
@@ -79,7 +80,7 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), "qinghe-standin-"));
-  server = await startServer({ port: 0, wsPort: 0, dataDir, reset: true });
+  server = await startServer({ port: 0, wsPort: 0, dataDir, reset: true, testControls: true });
 });
 
 afterAll(async () => {
@@ -596,7 +597,7 @@ describe("test controls", () => {
     await call("DELETE", "/__test__/fail");
     const logged = (await call("GET", "/__test__/requests?key=gradeAll")).body as Array<{ method: string; headers: Record<string, string> }>;
     expect(logged).toHaveLength(3);
-    expect(logged[0]).toMatchObject({ method: "GET", headers: { authorization: `bearer ${token}` } });
+    expect(logged[0]).toMatchObject({ method: "GET", headers: { authorization: `bearer ${fingerprint(token)}` } });
     const minted = (await call("POST", "/__test__/token", { body: { phone: "13900139000" } })).body as { access_token: string };
     expect((await call("GET", "upmsx/app/user/info", { auth: `bearer ${minted.access_token}` })).body).toMatchObject({ code: 1, data: { currentStudent: { name: "王一诺" } } });
   });
@@ -644,7 +645,7 @@ describe("data on disk", () => {
   it("keeps what a user added across a restart, and a reset restores the seed", async () => {
     await data("PUT", "upmsx/app/user", { nickName: "留下来" });
     await server.close();
-    server = await startServer({ port: 0, wsPort: 0, dataDir });
+    server = await startServer({ port: 0, wsPort: 0, dataDir, testControls: true });
     token = server.mintToken("13800138000").access_token;
     expect((await data("GET", "upmsx/app/user/info")).userInfo.nickName).toBe("留下来");
     await call("POST", "/__test__/reset", { body: {} });

@@ -27,7 +27,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads fixture names from this pattern
     async ({}, use) => {
-      const standIn = await startStandIn({ port: 0, wsPort: 0, dataDir: null, reset: true, staticDir: distDir });
+      const standIn = await startStandIn({ port: 0, wsPort: 0, dataDir: null, reset: true, staticDir: distDir, testControls: true });
       await use(standIn);
       await standIn.close();
     },

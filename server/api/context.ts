@@ -93,8 +93,21 @@ export function queryDay(ctx: Ctx): number {
   return ctx.clock.dayStart(queryInt(ctx, "timestamp"));
 }
 
-export function text(value: unknown, what: string, { max = 1000, allowEmpty = true } = {}): string {
+/** Control characters no keyboard types (C0 and DEL); a one-line text also takes no line break or tab. */
+function isControl(code: number, oneLine: boolean): boolean {
+  if (code === 0x7f) return true;
+  if (code >= 0x20) return false;
+  return oneLine || !(code === 0x09 || code === 0x0a || code === 0x0d);
+}
+
+export function hasControlCharacters(value: string, oneLine = true): boolean {
+  for (let i = 0; i < value.length; i++) if (isControl(value.charCodeAt(i), oneLine)) return true;
+  return false;
+}
+
+export function text(value: unknown, what: string, { max = 1000, allowEmpty = true, oneLine = false } = {}): string {
   if (typeof value !== "string") throw new Refusal(`${what}格式不正确`);
+  if (hasControlCharacters(value, oneLine)) throw new Refusal(`${what}含有不可用的字符`);
   if (!allowEmpty && value.trim() === "") throw new Refusal(`请填写${what}`);
   if ([...value].length > max) throw new Refusal(`${what}不能超过${max}个字`);
   return value;

@@ -3,7 +3,7 @@ import type { Db } from "../db";
 import { Refusal } from "../http";
 import { FAMILY_EVA_ID, FAMILY_SUBTITLE, FAMILY_TOPIC } from "../seed/content";
 import { findClass, gradeName, grades, relationName, relations, sectionOfGrade } from "../seed/dictionaries";
-import { bodyObject, type Ctx, type Handler, pathIds, picture, text, wholeNumber } from "./context";
+import { bodyObject, type Ctx, type Handler, hasControlCharacters, pathIds, picture, text, wholeNumber } from "./context";
 import { unfinishedCount } from "./eva";
 import { unreadCount } from "./notices";
 import { userRow } from "./userRow";
@@ -140,7 +140,7 @@ export const userHandlers: Record<string, Handler> = {
     const body = bodyObject(ctx);
     if (body.nickName === undefined && body.avatar === undefined) throw new Refusal("没有要修改的内容");
     if (body.nickName !== undefined) {
-      ctx.db.prepare("UPDATE users SET nick_name = ? WHERE id = ?").run(text(body.nickName, "昵称", { max: 8 }).trim(), ctx.userId);
+      ctx.db.prepare("UPDATE users SET nick_name = ? WHERE id = ?").run(text(body.nickName, "昵称", { max: 8, oneLine: true }).trim(), ctx.userId);
     }
     if (body.avatar !== undefined) {
       ctx.db.prepare("UPDATE users SET avatar = ? WHERE id = ?").run(text(body.avatar, "头像", { max: 500 }), ctx.userId);
@@ -200,7 +200,7 @@ export const userHandlers: Record<string, Handler> = {
   },
   setDeviceId(ctx) {
     const [id] = pathIds(ctx);
-    if (id === undefined || id.length > 200) throw new Refusal("设备号格式不正确");
+    if (id === undefined || id === "" || id.length > 200 || hasControlCharacters(id)) throw new Refusal("设备号格式不正确");
     ctx.db.prepare("UPDATE users SET device_id = ? WHERE id = ?").run(id, ctx.userId);
     return true;
   },

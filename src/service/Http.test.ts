@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningServer, startServer } from "../../server/app";
+import { fingerprint, redactAuthorization } from "../../server/redact";
 import type { LoggedRequest } from "../../server/testControls";
 import { setConnectivityOverride } from "@/platform/connectivity";
 import { Prefs } from "@/platform/preferences";
@@ -69,7 +70,7 @@ beforeAll(async () => {
   const { tmpdir } = await import("node:os");
   const { join } = await import("node:path");
   dataDir = mkdtempSync(join(tmpdir(), "qinghe-http-"));
-  server = await startServer({ port: 0, wsPort: false, dataDir, reset: true, smsCode: SMS_CODE });
+  server = await startServer({ port: 0, wsPort: false, dataDir, reset: true, smsCode: SMS_CODE, testControls: true });
   setDebugSink(quiet);
   Object.assign(settings, {
     apiBaseUrl: `${server.url}/w3_appqinghecalendar_0727/`,
@@ -143,7 +144,8 @@ describe("the client credential and the token", () => {
     expect(Prefs.getString("token")).toMatch(/^bearer /);
     await Http.request(method, key, { data: key === "sms" ? { mobile: MAIN_PHONE } : undefined, needCode: key !== "sms", concatUrl });
     const [sent] = (await requests(key)).slice(-1);
-    expect(sent?.headers.authorization).toBe(CREDENTIAL);
+    // the log shows a secret's fingerprint, never the secret
+    expect(sent?.headers.authorization).toBe(redactAuthorization(CREDENTIAL));
     if (key !== "login") expect(Prefs.getString("token")).toBeNull();
   });
 
@@ -153,8 +155,8 @@ describe("the client credential and the token", () => {
     await Http.request("get", "getUserInfo");
     const [withoutToken] = await requests("gradeAll");
     const [withToken] = await requests("getUserInfo");
-    expect(withoutToken?.headers.authorization).toBe(CREDENTIAL);
-    expect(withToken?.headers.authorization).toBe(Prefs.getString("token"));
+    expect(withoutToken?.headers.authorization).toBe(redactAuthorization(CREDENTIAL));
+    expect(withToken?.headers.authorization).toBe(redactAuthorization(Prefs.getString("token") as string));
   });
 
   it("refreshes an expired token first and sends the request with the new one", async () => {
@@ -170,9 +172,9 @@ describe("the client credential and the token", () => {
     const infoAt = log.findIndex((r) => r.key === "getUserInfo");
     expect(refreshAt).toBeGreaterThanOrEqual(0);
     expect(refreshAt).toBeLessThan(infoAt);
-    expect(log[refreshAt]?.headers.authorization).toBe(CREDENTIAL);
-    expect(log[refreshAt]?.url).toContain(`refresh_token=${refresh}`);
-    expect(log[infoAt]?.headers.authorization).toBe(Prefs.getString("token"));
+    expect(log[refreshAt]?.headers.authorization).toBe(redactAuthorization(CREDENTIAL));
+    expect(log[refreshAt]?.url).toContain(`refresh_token=${fingerprint(refresh)}`);
+    expect(log[infoAt]?.headers.authorization).toBe(redactAuthorization(Prefs.getString("token") as string));
     expect(Prefs.getString("token")).not.toBe(oldToken);
     expect(Prefs.getInt("expries_time")).toBeGreaterThan(Date.now());
   });
@@ -252,7 +254,7 @@ describe("answers", () => {
   it("sends GET data as query parameters and a POST without data as {}", async () => {
     await Http.request("get", "sms", { data: { mobile: MAIN_PHONE } });
     const [sms] = await requests("sms");
-    expect(sms?.url).toContain(`mobile=${MAIN_PHONE}`);
+    expect(sms?.url).toContain(`mobile=${fingerprint(MAIN_PHONE)}`);
     await signIn();
     await Http.request("post", "shareSuccess");
     const [share] = await requests("shareSuccess");
@@ -465,7 +467,7 @@ describe("the upload", () => {
     await Http.request("put", "updateUser", { data: { avatar: `${settings.imageBaseUrl}${key}` } });
     const [update] = await requests("updateUser");
     expect(update?.path).toBe("/w3_appqinghecalendar_0727/upmsx/app/user");
-    expect(update?.headers.authorization).toBe(Prefs.getString("token"));
+    expect(update?.headers.authorization).toBe(redactAuthorization(Prefs.getString("token") as string));
     expect(Http.instance).not.toBeNull();
   });
 });
@@ -473,22 +475,25 @@ describe("the upload", () => {
 describe("diagnostics", () => {
   it("never log a token, a refresh token, the credential, the SMS code or a mobile number", async () => {
     const lines: string[] = [];
+    const seen: string[] = [];
+    // every token and refresh token the device held on the way
+    const keep = () => seen.push(...["token", "refresh_token"].map((k) => Prefs.getString(k) ?? ""));
     setDebugSink((line) => lines.push(line));
     try {
       await Http.request("get", "sms", { data: { mobile: MAIN_PHONE } });
       await signIn();
+      keep();
       Prefs.setInt("expries_time", Date.now() - 1);
       await Http.request("get", "getUserInfo");
+      keep();
       await control("POST", "fail", { key: "gradeAll", status: 401 });
       await Http.request("get", "gradeAll");
     } finally {
       setDebugSink(quiet);
     }
-    const secrets = (await requests())
-      .flatMap((r) => [r.headers.authorization, new URL(r.url, server.url).searchParams.get("refresh_token")])
-      .filter((s): s is string => typeof s === "string")
-      .flatMap((s) => s.split(" "))
-      .filter((s) => s.length > 8);
+    const secrets = seen.flatMap((s) => s.split(" ")).filter((s) => s.length > 8);
+    // two access tokens and the refresh token (the stand-in keeps it across a refresh)
+    expect(new Set(secrets).size).toBe(3);
     const logged = [...lines, ...debugLines()].join("\n");
     expect(lines.length).toBeGreaterThan(0);
     for (const secret of [...new Set(secrets), MAIN_PHONE, SMS_CODE, CREDENTIAL.replace("Basic ", "")]) {

@@ -33,7 +33,7 @@ export async function startStandIn(): Promise<StandInSession> {
   const { startServer } = (await import(/* @vite-ignore */ SERVER_MODULE)) as {
     startServer(options: object): Promise<RunningServer>;
   };
-  const server = await startServer({ port: 0, wsPort: false, dataDir: null, reset: true });
+  const server = await startServer({ port: 0, wsPort: false, dataDir: null, reset: true, testControls: true });
   const saved = { apiBaseUrl: settings.apiBaseUrl, socketUrl: settings.socketUrl };
   // the settings are fixed at build time; here the port is only known now
   Object.assign(settings, { apiBaseUrl: `${server.url}/w3_appqinghecalendar_0727/`, socketUrl: server.socketUrl });
