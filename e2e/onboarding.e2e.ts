@@ -3,7 +3,16 @@ import { expect, test } from "./support/fixtures";
 import { familyQuestions } from "../server/seed/content";
 import { familyReportOf } from "../server/seed/familyReport";
 import { introScreen, questionnaireScreen, reportScreen, watchNumbers } from "./screens/eva";
-import { addInfoScreen, connectFailScreen, correlationScreen, identifyCodeScreen, loginScreen, pickerOf, stack } from "./screens/onboarding";
+import {
+  addInfoScreen,
+  connectFailScreen,
+  correlationScreen,
+  identifyCodeScreen,
+  loginScreen,
+  pickerOf,
+  signInWithCode,
+  stack,
+} from "./screens/onboarding";
 import { statusMessages } from "../src/service/statusMessages";
 
 // A new parent's road from the splash to a complete profile, against the stand-in.
@@ -17,16 +26,7 @@ async function shot(page: Page, name: string, testInfo: { outputPath(name: strin
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
-/** From the login page to the page the routing opens after the code. */
-async function signIn(page: Page, phone: string) {
-  const login = loginScreen(page);
-  await login.phone.fill(phone);
-  await login.agree.click();
-  await login.getCode.click();
-  const code = identifyCodeScreen(page);
-  await expect(code.title).toBeVisible();
-  await code.typeCode(SMS_CODE);
-}
+const signIn = (page: Page, phone: string) => signInWithCode(page, phone, SMS_CODE);
 
 test("a new parent links a class code and fills in the child's profile", async ({ page, backend }, testInfo) => {
   await page.goto("/");

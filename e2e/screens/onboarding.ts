@@ -41,6 +41,17 @@ export function loginScreen(page: Page) {
   };
 }
 
+/** From the login page, with the stand-in's SMS code, to the page the routing opens after it. */
+export async function signInWithCode(page: Page, phone: string, smsCode = "1234") {
+  const login = loginScreen(page);
+  await login.phone.fill(phone);
+  await login.agree.click();
+  await login.getCode.click();
+  const code = identifyCodeScreen(page);
+  await code.title.waitFor();
+  await code.typeCode(smsCode);
+}
+
 export function identifyCodeScreen(page: Page) {
   return {
     title: page.getByText(identifyCodeTexts.title, { exact: true }),

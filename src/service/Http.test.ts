@@ -204,6 +204,28 @@ describe("the client credential and the token", () => {
     expect(marks.marks.at(-1)).toBe(false);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ["answered 503", { status: 503 }],
+    ["left unanswered", { drop: true }],
+  ])("when one of two refreshes is %s, both requests go out with the token the other stored", async (_case, rule) => {
+    await signIn();
+    Prefs.setInt("expries_time", Date.now() - 1);
+    await control("POST", "fail", { key: "refreshToken", times: 1, ...rule });
+    const [info, grades] = await Promise.all([
+      Http.request<{ currentStudent: { name: string } }>("get", "getUserInfo"),
+      Http.request<unknown[]>("get", "gradeAll"),
+    ]);
+    expect(info?.currentStudent.name).toBe("李沐阳");
+    expect(Array.isArray(grades)).toBe(true);
+    expect(await requests("refreshToken")).toHaveLength(2);
+    const token = redactAuthorization(Prefs.getString("token") as string);
+    const sent = [...(await requests("getUserInfo")), ...(await requests("gradeAll"))];
+    expect(sent.map((r) => [r.headers.authorization, r.status])).toEqual([
+      [token, 200],
+      [token, 200],
+    ]);
+  });
+
   it("a refresh token the backend does not know ends the sign-in", async () => {
     const toLogin = navigator.pushNamedAndRemoveAll;
     Prefs.resetForTests({ token: "bearer stale", refresh_token: "unknown", expries_time: String(Date.now() - 1), record: "{}" });

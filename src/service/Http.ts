@@ -163,7 +163,26 @@ async function reportOffline(): Promise<void> {
   setTimeout(() => Prefs.setBool("connectFail", false), CONNECT_FAIL_FLAG_MS);
 }
 
-/** Refreshes an expired token first; false when no new token could be stored. */
+/** The refreshes under way: a request whose own refresh failed waits for the others. */
+const refreshing = new Set<Promise<boolean>>();
+
+/** A stored token that has not expired. */
+function hasValidToken(): boolean {
+  const expiry = Prefs.getInt("expries_time");
+  return Prefs.has("token") && expiry !== null && expiry >= Date.now();
+}
+
+async function refreshToken(): Promise<boolean> {
+  const answer = await Http.request("post", "refreshToken", {
+    needCode: true,
+    concatUrl: query({ grant_type: "refresh_token", refresh_token: Prefs.getString("refresh_token") ?? "null" }),
+  });
+  if (!storeTokenAnswer(answer)) return false;
+  await Http.getInstance();
+  return true;
+}
+
+/** Refreshes an expired token first; false when no valid token could be had. */
 async function refreshIfExpired(key: ServiceKey): Promise<boolean> {
   if (CREDENTIAL_KEYS.has(key)) {
     Prefs.remove("token");
@@ -171,16 +190,20 @@ async function refreshIfExpired(key: ServiceKey): Promise<boolean> {
   }
   const expiry = Prefs.getInt("expries_time");
   if (expiry === null || expiry >= Date.now()) return true;
-  const answer = await Http.request("post", "refreshToken", {
-    needCode: true,
-    concatUrl: query({ grant_type: "refresh_token", refresh_token: Prefs.getString("refresh_token") ?? "null" }),
-  });
-  if (!storeTokenAnswer(answer)) {
-    debugLog("http token refresh gave no token; request not sent", key);
-    return false;
+  const mine = refreshToken();
+  refreshing.add(mine);
+  let refreshed: boolean;
+  try {
+    refreshed = await mine;
+  } finally {
+    refreshing.delete(mine);
   }
-  await Http.getInstance();
-  return true;
+  if (refreshed) return true;
+  // Several requests may refresh at once: when another one has stored a valid token, use it.
+  await Promise.allSettled([...refreshing]);
+  if (hasValidToken()) return true;
+  debugLog("http token refresh gave no token; request not sent", key);
+  return false;
 }
 
 function clientFor(key: ServiceKey): AxiosInstance {

@@ -6,7 +6,7 @@ import { jumpPage } from "@/utils/navigation";
 import { getDraft, saveDraft } from "@/utils/recordDrafts";
 import { showToast } from "@/utils/toast";
 import { uploadImg } from "@/utils/upload";
-import { MAX_RECORD_CHARS, RecordPage, type RecordPageProps, typedText } from "./RecordPage";
+import { DRAFT_WRITE_DELAY_MS, MAX_RECORD_CHARS, RecordPage, type RecordPageProps, typedText } from "./RecordPage";
 import { recordPageTexts } from "./RecordPage.texts";
 
 vi.mock("@/utils/upload", () => ({ uploadImg: vi.fn(async () => {}) }));
@@ -140,6 +140,86 @@ describe("a new record", () => {
     expect(request).toHaveBeenCalledTimes(1);
     await act(async () => answer(90));
     expect(editor.closed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the draft follows the typing", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("is written a moment after the last keystroke, with the editor still open", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    Prefs.resetForTests();
+    const editor = await openEditor({ timestamp: DAY });
+    editor.type("晚饭");
+    act(() => vi.advanceTimersByTime(DRAFT_WRITE_DELAY_MS - 1));
+    editor.type("晚饭后散步");
+    act(() => vi.advanceTimersByTime(DRAFT_WRITE_DELAY_MS - 1));
+    expect(getDraft(DAY)).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(getDraft(DAY)).toMatchObject({ content: "晚饭后散步", id: "", imgUrl: "" });
+    expect(editor.isOpen()).toBe(true);
+  });
+
+  it("keeps a picked picture the same way", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.mocked(uploadImg).mockImplementation(async (callback) => callback({ url: "https://oss/record/2.jpg" }));
+    await openEditor({ timestamp: DAY });
+    await act(async () => fireEvent.click(screen.getByTestId("record_page.photo")));
+    act(() => vi.advanceTimersByTime(DRAFT_WRITE_DELAY_MS));
+    expect(getDraft(DAY)?.imgUrl).toBe("https://oss/record/2.jpg");
+  });
+
+  it.each([
+    ["the app is hidden", () => document.dispatchEvent(new Event("visibilitychange"))],
+    ["the page is unloaded (a reload, the app ended)", () => window.dispatchEvent(new Event("pagehide"))],
+    ["the editor is removed without closing (a forced sign-out)", () => cleanup()],
+  ])("is written at once when %s", async (_label, happen) => {
+    Prefs.resetForTests();
+    const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    try {
+      const editor = await openEditor({ timestamp: DAY });
+      editor.type("刚写的一句");
+      act(() => happen());
+      expect(getDraft(DAY)?.content).toBe("刚写的一句");
+    } finally {
+      hidden.mockRestore();
+    }
+  });
+
+  it("survives a 401 during 完成 that removes the editor", async () => {
+    Prefs.resetForTests();
+    const editor = await openEditor({ timestamp: DAY });
+    editor.type("保存时登录失效");
+    // the forced sign-out takes every page away before the request gives nothing
+    request.mockImplementationOnce(async () => {
+      cleanup();
+      return null;
+    });
+    await editor.done();
+    expect(getDraft(DAY)?.content).toBe("保存时登录失效");
+  });
+
+  it("is gone after a successful save, and nothing writes it back", async () => {
+    Prefs.resetForTests();
+    const editor = await openEditor({ timestamp: DAY });
+    editor.type("已经保存");
+    request.mockResolvedValueOnce(91);
+    await editor.done();
+    window.dispatchEvent(new Event("pagehide"));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, DRAFT_WRITE_DELAY_MS + 50)));
+    expect(getDraft(DAY)).toBeNull();
+  });
+
+  it("is not kept for an edit", async () => {
+    Prefs.resetForTests();
+    request.mockResolvedValueOnce({ content: "原来的", img: "" });
+    const editor = await openEditor({ pageInfo: { id: 7 } });
+    editor.type("改过的");
+    window.dispatchEvent(new Event("pagehide"));
+    cleanup();
+    expect(Prefs.getString("record")).toBeNull();
   });
 });
 

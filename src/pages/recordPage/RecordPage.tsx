@@ -2,12 +2,14 @@ import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { fonts, rpx } from "@/components/design";
 import { ImgButtonClick } from "@/components/ImgButtonClick";
 import { PageContent } from "@/components/PageContent";
+import { onAppHidden } from "@/platform/appHidden";
 import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { trackEvent } from "@/utils/analytics";
 import { getDraft, removeDraft, saveDraft } from "@/utils/recordDrafts";
 import { popPage, useBackInterceptor, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/utils/shadowBox";
+import { clearTimeout, setTimeout, type TimerHandle } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
 import { uploadImg } from "@/utils/upload";
 import type { RouteArgs } from "@/utils/routeNames";
@@ -36,6 +38,8 @@ export const CLOSE_PICTURE = "images/btn_icon/x@2x.png";
 export const PHOTO_PICTURE = "images/btn_icon/photo@2x.png";
 /** Upload type of a record picture. */
 const RECORD_PICTURE = 1;
+/** A new record's draft is written this long after the last keystroke (and at once when the app goes). */
+export const DRAFT_WRITE_DELAY_MS = 400;
 
 /** The typed text after the length limit (whole characters); a leading blank trims it. */
 export function typedText(raw: string): string {
@@ -66,6 +70,28 @@ export function RecordPage({ pageInfo = null, timestamp = null }: RecordPageProp
   const leaving = useRef(false);
   const mounted = useRef(false);
   const textField = useRef<HTMLTextAreaElement>(null);
+  // The draft follows the parent's typing, so no fault (a 401, a reload, a killed app) loses it.
+  const keepsDraft = !isEdit && timestamp !== null;
+  const latest = useRef({ content: draft?.content ?? "", imgUrl: draft?.imgUrl ?? "" });
+  const unwritten = useRef(false);
+  const draftTimer = useRef<TimerHandle | undefined>(undefined);
+  const saved = useRef(false);
+
+  const writeDraft = () => {
+    clearTimeout(draftTimer.current);
+    draftTimer.current = undefined;
+    if (!keepsDraft || saved.current || !unwritten.current) return;
+    unwritten.current = false;
+    saveDraft(timestamp, latest.current);
+  };
+
+  const changed = (next: { content?: string; imgUrl?: string }) => {
+    latest.current = { ...latest.current, ...next };
+    if (!keepsDraft) return;
+    unwritten.current = true;
+    clearTimeout(draftTimer.current);
+    draftTimer.current = setTimeout(writeDraft, DRAFT_WRITE_DELAY_MS);
+  };
 
   const loadRecord = async () => {
     if (pageInfo === null) return;
@@ -87,14 +113,20 @@ export function RecordPage({ pageInfo = null, timestamp = null }: RecordPageProp
     // the keyboard comes up with the page; without scrolling the page while it slides in
     textField.current?.focus({ preventScroll: true });
     void loadRecord();
+    const stopWatching = onAppHidden(writeDraft);
     return () => {
       mounted.current = false;
+      stopWatching();
+      // removed without closing (the forced sign-out): what was typed stays
+      writeDraft();
     };
   }, []);
 
   const onType = (event: ChangeEvent<HTMLTextAreaElement>) => {
     typed.current = true;
-    setContent(typedText(event.target.value));
+    const text = typedText(event.target.value);
+    setContent(text);
+    changed({ content: text });
   };
 
   const choosePicture = () =>
@@ -103,6 +135,7 @@ export function RecordPage({ pageInfo = null, timestamp = null }: RecordPageProp
         if (!mounted.current) return;
         picked.current = true;
         setImageUrl(result.url);
+        changed({ imgUrl: result.url });
       },
       context,
       RECORD_PICTURE,
@@ -112,7 +145,9 @@ export function RecordPage({ pageInfo = null, timestamp = null }: RecordPageProp
   const close = () => {
     if (leaving.current) return;
     leaving.current = true;
-    if (!isEdit && timestamp !== null) saveDraft(timestamp, { content, imgUrl: imageUrl });
+    clearTimeout(draftTimer.current);
+    unwritten.current = false;
+    if (keepsDraft) saveDraft(timestamp, { content, imgUrl: imageUrl });
     popPage(context);
   };
 
@@ -130,6 +165,11 @@ export function RecordPage({ pageInfo = null, timestamp = null }: RecordPageProp
     }
     if (saving.current) return;
     saving.current = true;
+    // kept until the save is confirmed: a 401 here ends the sign-in and removes the page
+    if (keepsDraft) {
+      unwritten.current = true;
+      writeDraft();
+    }
     try {
       void trackEvent("record_submit");
       const body = {
@@ -138,9 +178,11 @@ export function RecordPage({ pageInfo = null, timestamp = null }: RecordPageProp
         img: imageUrl,
         timestamp: isEdit || timestamp === null ? Date.now() : timestamp,
       };
-      const saved = await Http.request(isEdit ? "put" : "post", "addRecord", { data: body });
-      if (saved === null) return;
-      if (!isEdit && timestamp !== null) removeDraft(timestamp);
+      const answer = await Http.request(isEdit ? "put" : "post", "addRecord", { data: body });
+      if (answer === null) return;
+      saved.current = true;
+      clearTimeout(draftTimer.current);
+      if (keepsDraft) removeDraft(timestamp);
       leaving.current = true;
       const result: SavedRecord = { content, img: imageUrl };
       popPage(context, result);

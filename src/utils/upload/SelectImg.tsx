@@ -1,3 +1,4 @@
+import { connectivity } from "@/platform/connectivity";
 import { type PickOutcome, PicturePickers } from "@/platform/picturePicker";
 import { debugLog } from "@/utils/debugLog";
 import type { NavContext } from "@/utils/navigatorPort";
@@ -38,7 +39,8 @@ async function _cropImage(file: File, callback: Callback, context: NavContext): 
       return;
     }
     if (!cropper) {
-      showToast(UPLOAD_TEXTS.cropFailed);
+      // its code comes over the network the first time: offline, say so
+      showToast(await offlineOr(UPLOAD_TEXTS.cropFailed));
       return;
     }
     const { CropPage, cropToBlob } = cropper;
@@ -77,6 +79,15 @@ async function afterPick(outcome: PickOutcome, callback: Callback, context: NavC
     return;
   }
   await _cropImage(file, callback, context);
+}
+
+/** The offline text when the device has no network, else `text`. */
+export async function offlineOr(text: string): Promise<string> {
+  try {
+    return (await connectivity.isOnline()) ? text : UPLOAD_TEXTS.offline;
+  } catch {
+    return text;
+  }
 }
 
 /** Picking from the gallery and cropping square, for util.uploadImg. */

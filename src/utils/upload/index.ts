@@ -3,7 +3,7 @@ import { statusMessages } from "@/service/statusMessages";
 import { settings } from "@/settings";
 import type { NavContext } from "@/utils/navigatorPort";
 import { showToast } from "@/utils/toast";
-import { type CroppedPicture, SelectImg } from "./SelectImg";
+import { type CroppedPicture, offlineOr, SelectImg } from "./SelectImg";
 import { UPLOAD_TEXTS } from "./texts";
 import { objectKey, pictureUrl, randomPart, readPolicy, type UploadResult, type UploadType, uploadForm } from "./uploadForm";
 
@@ -24,13 +24,13 @@ async function sendPicture(picture: CroppedPicture, type: UploadType, callback: 
   const answer = await Http.outcome<unknown>("get", "ossPolicy", { data: { type } });
   const policy = answer.kind === "data" ? readPolicy(answer.data) : null;
   if (!policy) {
-    if (!explainedByHttp(answer)) showToast(UPLOAD_TEXTS.policyInvalid);
+    if (!explainedByHttp(answer)) showToast(answer.kind === "unanswered" ? await offlineOr(UPLOAD_TEXTS.policyInvalid) : UPLOAD_TEXTS.policyInvalid);
     return;
   }
   const key = objectKey(policy.dir, Date.now(), randomPart(), picture.type);
   const upload = await Http.outcome("post", "uploadImg", { data: uploadForm(policy, key, picture.blob) });
   if (upload.kind !== "data") {
-    if (!explainedByHttp(upload)) showToast(UPLOAD_TEXTS.uploadFailed);
+    if (!explainedByHttp(upload)) showToast(upload.kind === "unanswered" ? await offlineOr(UPLOAD_TEXTS.uploadFailed) : UPLOAD_TEXTS.uploadFailed);
     return;
   }
   callback({ url: pictureUrl(settings.imageBaseUrl, key) });

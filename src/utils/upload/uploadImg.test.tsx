@@ -1,4 +1,5 @@
 import type { NavContext } from "@/app/navigator";
+import { setConnectivityOverride } from "@/platform/connectivity";
 import { type PickOutcome, PicturePickers } from "@/platform/picturePicker";
 import { Http } from "@/service/Http";
 import { settings } from "@/settings";
@@ -53,6 +54,7 @@ beforeEach(() => {
 });
 
 afterAll(() => PicturePickers.resetForTests());
+afterEach(() => setConnectivityOverride(null));
 
 /** Runs one upload through and gives what the callback got, if anything. */
 async function run(type: 10 | 1 = 1) {
@@ -121,6 +123,19 @@ describe("uploadImg", () => {
     const callback = await run();
     expect(showToast).toHaveBeenCalledWith(text);
     expect(outcome).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, "none" | "wifi", () => void, string]>([
+    // (the cropper that cannot load offline is tried in the browser: e2e/upload.e2e.ts)
+    ["the policy is unanswered, offline", "none", () => void outcome.mockResolvedValueOnce({ kind: "unanswered" }), UPLOAD_TEXTS.offline],
+    ["the upload is unanswered, offline", "none", () => void outcome.mockResolvedValueOnce({ kind: "data", data: POLICY }).mockResolvedValueOnce({ kind: "unanswered" }), UPLOAD_TEXTS.offline],
+    ["the upload is unanswered, online", "wifi", () => void outcome.mockResolvedValueOnce({ kind: "data", data: POLICY }).mockResolvedValueOnce({ kind: "unanswered" }), UPLOAD_TEXTS.uploadFailed],
+  ])("when %s, the toast says so", async (_, state, arrange, text) => {
+    setConnectivityOverride(state);
+    arrange();
+    const callback = await run();
+    expect(showToast).toHaveBeenCalledWith(text);
     expect(callback).not.toHaveBeenCalled();
   });
 
