@@ -7,7 +7,8 @@ import { expect, test } from "./support/fixtures";
 
 // What a parent typed for a day is there when they come back, whatever ended the editor.
 
-const NOW = new Date(2026, 1, 28, 20, 30, 0).getTime();
+// the evening of a month's last day
+test.use({ startAt: "2026-02-28T20:30:00+08:00" });
 const DAY = new Date(2026, 1, 28).getTime();
 
 async function openTodaysEditor(page: Page) {
@@ -20,8 +21,6 @@ async function openTodaysEditor(page: Page) {
 }
 
 async function start(page: Page, backend: BackendControl, baseURL: string) {
-  await backend.reset(NOW);
-  await page.clock.install({ time: NOW });
   await signedIn(page, backend, baseURL);
   await page.goto("/");
 }

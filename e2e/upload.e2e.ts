@@ -129,4 +129,17 @@ test.describe("picture upload", () => {
     expect(await backend.requests("ossPolicy")).toEqual([]);
     await expect(harness.result).toHaveText("");
   });
+
+  test("picking a picture offline says the network is missing", async ({ page, backend }) => {
+    const harness = uploadHarness(page);
+    await harness.open(1);
+    // offline before the cropper's code was ever fetched
+    await page.context().setOffline(true);
+    await harness.pick(photo("IMG_05.jpg", "image/jpeg"));
+    await expect(page.getByText(UPLOAD_TEXTS.offline)).toBeVisible();
+    await expect(page.getByText(UPLOAD_TEXTS.cropFailed)).toHaveCount(0);
+    await expect(harness.cropPage).toBeHidden();
+    await page.context().setOffline(false);
+    expect(await backend.requests("ossPolicy")).toEqual([]);
+  });
 });

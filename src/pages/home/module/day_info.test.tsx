@@ -102,6 +102,13 @@ describe("the day sheet", () => {
     expect(screen.getByTestId("day_info.record_0.text")).toHaveTextContent("<b>TA</b>会自己穿衣服了");
   });
 
+  it("cuts an unbroken text longer than the editor allows, so the sheet stays quick", async () => {
+    answers({ code: 1, data: "" }, [{ id: 1, content: "字".repeat(100_000), img: "" }]);
+    await openSheet();
+    const shown = screen.getByTestId("day_info.record_0.text").textContent ?? "";
+    expect(shown).toBe(`${"字".repeat(1000)}…`);
+  });
+
   async function deleteRecord(index: number) {
     await act(async () => fireEvent.click(screen.getByTestId(`day_info.record_${index}.delete`)));
     await act(async () => fireEvent.click(screen.getByTestId("illustrated_dialog.two_btn")));
