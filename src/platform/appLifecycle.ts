@@ -40,3 +40,19 @@ export function observeLifecycle(listener: LifecycleListener): () => void {
   document.addEventListener("visibilitychange", onVisibility);
   return () => document.removeEventListener("visibilitychange", onVisibility);
 }
+
+/**
+ * Runs `listener` when the app goes to the background or the page is unloaded (a reload, the
+ * process ended): the last moment to keep what was typed. Gives the unsubscribe.
+ */
+export function onAppHidden(listener: () => void): () => void {
+  const stop = observeLifecycle((state) => {
+    if (state === "paused") listener();
+  });
+  if (typeof window === "undefined") return stop;
+  window.addEventListener("pagehide", listener);
+  return () => {
+    stop();
+    window.removeEventListener("pagehide", listener);
+  };
+}

@@ -2,7 +2,7 @@ import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { fonts, rpx } from "@/components/design";
 import { ImgButtonClick } from "@/components/ImgButtonClick";
 import { PageContent } from "@/components/PageContent";
-import { onAppHidden } from "@/platform/appHidden";
+import { onAppHidden } from "@/platform/appLifecycle";
 import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { trackEvent } from "@/utils/analytics";
