@@ -1,4 +1,3 @@
-import "./app/antdRender";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { LocatorSetup, locator } from "./app/LocatorSetup";

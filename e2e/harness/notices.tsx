@@ -1,6 +1,6 @@
 // A test-build page with the notice views the home screen is built from, against the stand-in:
 // the marquee of the latest unread notice, the guide dialogs, and the notice WebSocket.
-import "@/app/antdRender";
+import "@/utils/antdRender";
 import "@/app/app.css";
 import { useCallback, useEffect, useState } from "react";
 import { AppFrame } from "@/app/AppFrame";

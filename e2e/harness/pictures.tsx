@@ -1,6 +1,6 @@
 // A test-build page with the picture cache and the upload flow, without the app's screens:
 // "?src=…&src=…" shows those pictures through CachedImage; "?view=upload&type=1" offers an upload.
-import "@/app/antdRender";
+import "@/utils/antdRender";
 import { useState } from "react";
 import { NavigatorHost, NavigatorKey, useNavContext } from "@/app/navigator";
 import { CachedImage } from "@/components/CachedImage";

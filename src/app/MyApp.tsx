@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useState } from "react";
 import { galleryFromAddress } from "@/pages/dev/galleryEntry";
 import { AnimScreen } from "@/pages/splash/AnimScreen";
 import { lockPortrait, styleStatusBar } from "@/platform/systemUi";
+import { Prefs } from "@/platform/preferences";
 import { Store } from "@/provider/Store";
 import { settings } from "@/settings";
 import { routeFromAddress } from "./addressRoute";
@@ -40,9 +41,10 @@ export function MyApp() {
     void initWeChat();
   }, []);
 
-  // The splash's 3.2 s hide the loading of the pages it hands over to.
+  // The splash's 3.2 s hide the loading of the page it hands over to: the login page without a
+  // token (it loads home once it is up), home with one.
   useEffect(() => {
-    if (initialRoute === undefined) preloadWhenIdle([LoginPage, Home]);
+    if (initialRoute === undefined) preloadWhenIdle([Prefs.getString("token") === null ? LoginPage : Home]);
   }, [initialRoute]);
 
   // Again on every build, as the platform settings are meant to be.

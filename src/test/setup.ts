@@ -1,2 +1,2 @@
 import "@testing-library/jest-dom/vitest";
-import "@/app/antdRender";
+import "@/utils/antdToast";

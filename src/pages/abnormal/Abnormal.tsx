@@ -1,4 +1,6 @@
-import { assetUrl, BACK_IMAGE, PageContent, rpx } from "@/components";
+import { assetUrl, rpx } from "@/components/design";
+import { BACK_IMAGE } from "@/components/SingleBack";
+import { PageContent } from "@/components/PageContent";
 import { abnormalTexts as texts } from "./Abnormal.texts";
 
 const PICTURE = "images/wangluo@2x.png";

@@ -1,5 +1,9 @@
 import { useRef, useState } from "react";
-import { LoginContent, rpx, Select, SelectDate, SingleBack } from "@/components";
+import { LoginContent } from "@/components/LoginContent";
+import { rpx } from "@/components/design";
+import { Select } from "@/components/Select";
+import { SelectDate } from "@/components/SelectDate";
+import { SingleBack } from "@/components/SingleBack";
 import { useUserInfo, UserInfo } from "@/provider/UserInfo";
 import { Http } from "@/service/Http";
 import { checkWhere, getDictionaries, getUserInfo, type RelationEntry } from "@/service/userInfo";

@@ -1,4 +1,6 @@
-import { BACK_IMAGE, PageContent, rpx } from "@/components";
+import { BACK_IMAGE } from "@/components/SingleBack";
+import { PageContent } from "@/components/PageContent";
+import { rpx } from "@/components/design";
 import { ShadowBox } from "@/utils/shadowBox";
 import { agreementPageTexts as texts } from "./AgreementPage.texts";
 import { agreementGreeting, agreementParagraphs } from "./agreementText";

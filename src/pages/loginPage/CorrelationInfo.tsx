@@ -1,5 +1,9 @@
 import { createElement, useEffect, useRef, useState } from "react";
-import { BACK_IMAGE, ImgButtonClick, LoginContent, rpx, Select } from "@/components";
+import { BACK_IMAGE } from "@/components/SingleBack";
+import { ImgButtonClick } from "@/components/ImgButtonClick";
+import { LoginContent } from "@/components/LoginContent";
+import { rpx } from "@/components/design";
+import { Select } from "@/components/Select";
 import { useUserInfo, UserInfo } from "@/provider/UserInfo";
 import { Http } from "@/service/Http";
 import { checkWhere, type GradeEntry, getDictionaries, getUserInfo, isUnlinked } from "@/service/userInfo";

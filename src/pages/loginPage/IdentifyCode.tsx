@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { LoginContent, rpx, SingleBack } from "@/components";
+import { LoginContent } from "@/components/LoginContent";
+import { rpx } from "@/components/design";
+import { SingleBack } from "@/components/SingleBack";
 import { useUserInfo } from "@/provider/UserInfo";
 import { query } from "@/service/concatUrl";
 import { Http } from "@/service/Http";

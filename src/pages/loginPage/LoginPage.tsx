@@ -1,13 +1,12 @@
-import { createElement, useEffect, useRef, useState } from "react";
-import { assetUrl, LoginContent, rpx } from "@/components";
+import { useEffect, useRef, useState } from "react";
+import { assetUrl, rpx } from "@/components/design";
+import { LoginContent } from "@/components/LoginContent";
 import { UserInfo } from "@/provider/UserInfo";
 import { Http } from "@/service/Http";
 import { jumpPage, useNavContext } from "@/utils/navigation";
 import { clearTimeout, setTimeout } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
-import { AgreementPage } from "./AgreementPage";
 import { ConfirmButton, OnboardingSubtitle, OnboardingTitle, TextField } from "./formParts";
-import { IdentifyCode } from "./IdentifyCode";
 import { loginPageTexts as texts } from "./LoginPage.texts";
 import { digitsOnly, isMobileNumber, MOBILE_LENGTH } from "./loginRules";
 
@@ -45,7 +44,7 @@ export function LoginPage() {
       const answer = await Http.request("get", "sms", { data: { mobile: phone } });
       if (answer === null) return;
       UserInfo.setInfo("idcode", answer);
-      jumpPage(context, "push", createElement(IdentifyCode));
+      jumpPage(context, "push", context.navigator.pageOf("/identifyCode"));
     } finally {
       sending.current = false;
     }
@@ -81,7 +80,7 @@ export function LoginPage() {
           <button
             type="button"
             data-testid="login.agreement_link"
-            onClick={() => jumpPage(context, "push", createElement(AgreementPage))}
+            onClick={() => jumpPage(context, "push", context.navigator.pageOf("/agreement"))}
             style={{
               border: "none",
               background: "none",

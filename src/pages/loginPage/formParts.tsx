@@ -1,4 +1,5 @@
-import { ButtonClick, rpx } from "@/components";
+import { ButtonClick } from "@/components/ButtonClick";
+import { rpx } from "@/components/design";
 import { ACCENT } from "@/components/design";
 import type { CSSProperties, InputHTMLAttributes, ReactNode, Ref } from "react";
 import { ShadowBox } from "@/utils/shadowBox";

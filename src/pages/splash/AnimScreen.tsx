@@ -4,7 +4,7 @@ import { Prefs } from "@/platform/preferences";
 import { useStoreReader } from "@/provider/Store";
 import { setAnimationSlowDown, setupCanvas, sp, w } from "@/utils/canvas";
 import { useNavContext } from "@/utils/navigation";
-import * as util from "@/utils/util";
+import { clearTimeout, setTimeout } from "@/utils/timers";
 import { animScreenTexts } from "./AnimScreen.texts";
 import "./AnimScreen.css";
 import { HandOverRetry, splashHandOver, useHandOver } from "./splashHandOver";
@@ -31,9 +31,9 @@ export function AnimScreen() {
   // After the splash has painted, while it is up.
 
   useEffect(() => {
-    const timer = util.setTimeout(() => handOver.run(), SPLASH_MS);
+    const timer = setTimeout(() => handOver.run(), SPLASH_MS);
     // Leaving early (the app closing) cancels the hand-over.
-    return () => util.clearTimeout(timer);
+    return () => clearTimeout(timer);
   }, [handOver.run]);
 
   return (

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ButtonClick, rpx } from "@/components";
+import { ButtonClick } from "@/components/ButtonClick";
+import { rpx } from "@/components/design";
 import { ACCENT, fonts } from "@/components/design";
 import { connectivity } from "@/platform/connectivity";
 import type { StoreReader } from "@/provider/Store";
