@@ -1,9 +1,22 @@
-import { lazyPage } from "@/app/navigator/lazyPage";
+import { type ComponentType, createElement, useEffect } from "react";
+import { lazyPage, preloadWhenIdle } from "@/app/navigator/lazyPage";
 
 // The pages the splash does not need, each in its own chunk. Routing and the modules that push
 // them use these in place of the page modules; names are the pages' own, for the observers.
 
-export const LoginPage = lazyPage("LoginPage", () => import("@/pages/loginPage/LoginPage").then((m) => m.LoginPage));
+// Once it is up and the browser is idle, the login page loads home: the first sign-in does not
+// wait for it.
+let loginPage: ComponentType | null = null;
+function LoginThenHome() {
+  useEffect(() => preloadWhenIdle([Home]), []);
+  return loginPage && createElement(loginPage);
+}
+export const LoginPage = lazyPage("LoginPage", () =>
+  import("@/pages/loginPage/LoginPage").then((m) => {
+    loginPage = m.LoginPage;
+    return LoginThenHome;
+  }),
+);
 export const IdentifyCode = lazyPage("IdentifyCode", () => import("@/pages/loginPage/IdentifyCode").then((m) => m.IdentifyCode));
 export const AgreementPage = lazyPage("AgreementPage", () => import("@/pages/loginPage/AgreementPage").then((m) => m.AgreementPage));
 export const AddInfo = lazyPage("AddInfo", () => import("@/pages/loginPage/AddInfo").then((m) => m.AddInfo));
