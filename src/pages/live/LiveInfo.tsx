@@ -91,7 +91,7 @@ export function LiveInfo({ id, savedFullScreen, savedPositionMs }: LiveInfoProps
       testId="live_info"
       childContent={
         controller?.loaded && (
-          <div className="live-info" data-testid="live_info.body">
+          <div className="live-info" data-testid="live_info.detail">
             {info === null ? (
               <div className="live-info__failed" data-testid="live_info.load_failed">
                 <Empty emptyText={texts.loadFailed} />

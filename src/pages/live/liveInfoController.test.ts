@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Connectivity } from "@/platform/connectivity";
 import type { LifecycleState } from "@/platform/appLifecycle";
 import { Prefs } from "@/platform/preferences";
-import type { PlayerValue, ValueListener, VideoPlayer } from "@/platform/videoPlayer";
+import { RecordingPlayer } from "@/test/recordingPlayer";
 import { LiveInfoController, type LiveInfoDeps, type MobileDataAnswer, type QaDetail } from "./liveInfoController";
 
 const at = (text: string) => new Date(`${text.replace(" ", "T")}+08:00`).getTime();
@@ -17,63 +17,6 @@ const DETAIL: QaDetail = {
   replayEndTime: "2025-03-11 12:00:00",
 };
 const LENGTH = 300_000;
-
-/** A player that records the page's calls; the test moves its value. */
-class RecordingPlayer implements VideoPlayer {
-  value: PlayerValue = { prepared: false, state: "idle", duration: 0, fullScreen: false };
-  currentPosition = 0;
-  readonly element = null;
-  readonly calls: string[] = [];
-  private readonly listeners = new Set<ValueListener>();
-  private positionListener: ((ms: number) => void) | null = null;
-  addListener(l: ValueListener) {
-    this.listeners.add(l);
-  }
-  removeListener(l: ValueListener) {
-    this.listeners.delete(l);
-  }
-  onPosition(l: (ms: number) => void) {
-    this.positionListener = l;
-    return () => {
-      this.positionListener = null;
-    };
-  }
-  async setOption(category: number, key: string, value: number) {
-    this.calls.push(`option ${category} ${key} ${value}`);
-  }
-  async setDataSource(url: string, options: { autoPlay: boolean; showCover: boolean }) {
-    this.calls.push(`source ${url} ${options.autoPlay} ${options.showCover}`);
-    if (url === "") throw new Error("empty");
-  }
-  async start() {
-    this.calls.push("start");
-  }
-  async pause() {
-    this.calls.push("pause");
-  }
-  async seekTo(ms: number) {
-    this.calls.push(`seek ${ms}`);
-  }
-  enterFullScreen() {
-    this.calls.push("enterFullScreen");
-    this.set({ fullScreen: true });
-  }
-  exitFullScreen() {
-    this.calls.push("exitFullScreen");
-    this.set({ fullScreen: false });
-  }
-  async release() {
-    this.calls.push("release");
-  }
-  set(change: Partial<PlayerValue>) {
-    this.value = { ...this.value, ...change };
-    for (const l of [...this.listeners]) l(this.value);
-  }
-  moveTo(ms: number) {
-    this.currentPosition = ms;
-    this.positionListener?.(ms);
-  }
-}
 
 interface Setup {
   detail?: unknown;
