@@ -36,6 +36,10 @@ for (const { name, startAt } of [{ name: "on an ordinary day", startAt: DEFAULT_
 
     await expect(screen.title).toHaveText(monthTitle(today));
     await expect(screen.selectedDay).toHaveAttribute("data-testid", `calendar.day_${dayName(today)}`);
+    // no right-hand action, and the month stays in the middle of the bar
+    await expect(screen.action).toHaveCount(0);
+    const title = (await screen.title.boundingBox()) as { x: number; width: number };
+    expect(Math.abs(title.x + title.width / 2 - 375 / 2)).toBeLessThan(1);
     for (const key of ["home", "getGiftByDate", "getBoxContentByDate", "getRecordList"]) {
       await expect.poll(async () => (await backend.requests(key)).map((r) => new URL(r.url, "http://x").searchParams.get("timestamp"))).toContain(String(midnight(today)));
     }

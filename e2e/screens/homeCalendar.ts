@@ -34,6 +34,7 @@ export function homeCalendarScreen(page: Page) {
     title: page.getByTestId("calendar_app_bar.title"),
     next: page.getByTestId("calendar_app_bar.next"),
     pre: page.getByTestId("calendar_app_bar.pre"),
+    action: page.getByTestId("calendar_app_bar.action"),
     calendar,
     block,
     list,

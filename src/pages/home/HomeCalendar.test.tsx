@@ -115,7 +115,8 @@ describe("HomeCalendar", () => {
     }
     expect(recordIds()).toEqual(["1", "2"]);
     expect(cell(5)).toHaveAttribute("data-marked", "true");
-    expect(screen.getByTestId("calendar_app_bar.action")).toHaveTextContent(t.action);
+    // no right-hand action: a button that did nothing read as a leftover
+    expect(screen.queryByTestId("calendar_app_bar.action")).toBeNull();
   });
 
   it("shows the day's notices from the calendar, and its assessment card", async () => {

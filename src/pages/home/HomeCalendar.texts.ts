@@ -1,7 +1,5 @@
 // The texts of the calendar page and its day content.
 export const homeCalendarTexts = {
-  /** The top bar's right-hand button, which does nothing. */
-  action: "test",
   yearSuffix: "年",
   monthSuffix: "月",
   topicOpen: "月主题：“",

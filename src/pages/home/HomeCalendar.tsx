@@ -28,7 +28,6 @@ import {
   withoutRecord,
 } from "./homeCalendarData";
 import { homeEntries, openEntry } from "./homeEntries";
-import { homeCalendarTexts as t } from "./HomeCalendar.texts";
 import { CalendarDayContent, type RecordChange } from "./module/calendar_day_content";
 import type { CalendarFormat } from "./module/calendar_controller";
 import { type DragCallbacks, useDrag, useUserScroll } from "./module/calendar_gestures";
@@ -258,7 +257,6 @@ export function HomeCalendar() {
       leading
       leadingClick={openOwnPage}
       isMsg={hasUnreadMark(userInfo)}
-      actions={t.action}
       preMonth={() => childKey.current?.preMonth()}
       nextMonth={() => childKey.current?.nextMonth()}
     />
