@@ -145,6 +145,19 @@ for (const { name, startAt } of [{ name: "on an ordinary day", startAt: DEFAULT_
   });
 }
 
+test("a day's notice dot sits clear of the selected day's circle", async ({ page, backend, baseURL }, testInfo) => {
+  await signedIn(page, backend, baseURL as string);
+  const screen = homeCalendarScreen(page);
+  await screen.open();
+  const marked = screen.calendar.locator('.calendar__row:first-child ~ .calendar__row [data-marked="true"]').first();
+  await marked.click();
+  await expect(marked).toHaveAttribute("data-selected", "true");
+  const circle = (await marked.locator(".calendar__circle").boundingBox()) as { y: number; height: number };
+  const dot = (await marked.getByTestId("flag_point").boundingBox()) as { y: number };
+  expect(dot.y).toBeGreaterThanOrEqual(circle.y + circle.height);
+  await shot(page, "home-calendar-marked-selected", testInfo);
+});
+
 test("a record opens in the editor from the day's content, and the day's records reload after it", async ({ page, backend, baseURL, now }, testInfo) => {
   const api = await signedIn(page, backend, baseURL as string);
   const screen = homeCalendarScreen(page);
