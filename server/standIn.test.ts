@@ -63,7 +63,15 @@ async function refusal(method: string, path: string, body?: unknown): Promise<st
   return (answer.body as { msg: string }).msg;
 }
 
-function ts(ms = Date.now()): string {
+/** Every test starts at this moment by the stand-in's clock (an ordinary Wednesday), never the real day. */
+const START = new Date("2025-03-12T10:00:00+08:00").getTime();
+let shiftMs = 0;
+/** The stand-in's time now. */
+function now(): number {
+  return Date.now() + shiftMs;
+}
+
+function ts(ms = now()): string {
   return `?timestamp=${ms}`;
 }
 
@@ -89,7 +97,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  server.reset();
+  server.reset(START);
+  shiftMs = START - Date.now();
   token = server.mintToken("13800138000").access_token;
 });
 
@@ -283,10 +292,10 @@ describe("home", () => {
 
 describe("records", () => {
   it("adds, reads, edits, lists and deletes a day's records", async () => {
-    const yesterday = Date.now() - 86_400_000;
+    const yesterday = now() - 86_400_000;
     const id = await data("POST", "calendar/app/user/record", { content: "第一次记录", id: "", img: "", timestamp: yesterday });
     expect(await data("GET", `calendar/app/user/record/${id}`)).toMatchObject({ content: "第一次记录", img: "" });
-    await data("PUT", "calendar/app/user/record", { content: "改过了", id, img: "", timestamp: Date.now() });
+    await data("PUT", "calendar/app/user/record", { content: "改过了", id, img: "", timestamp: now() });
     const day = await data("GET", `calendar/app/user/record/list${ts(yesterday)}`);
     expect(day.find((r: { id: number }) => r.id === id)).toMatchObject({ content: "改过了", createTime: expect.stringMatching(DATE_TIME) });
     await data("DELETE", `calendar/app/user/record/${id}`);
@@ -298,7 +307,7 @@ describe("records", () => {
     const sizes = (await Promise.all(pages)).map((page) => page.records.length);
     expect(sizes).toEqual([10, 10, 7]);
     expect(await data("GET", `calendar/app/user/record/list${ts()}`)).toHaveLength(2);
-    const fullDay = Date.now() - 3 * 86_400_000;
+    const fullDay = now() - 3 * 86_400_000;
     expect(await data("GET", `calendar/app/user/record/list${ts(fullDay)}`)).toHaveLength(10);
     expect(await refusal("POST", "calendar/app/user/record", { content: "第十一条", id: "", img: "", timestamp: fullDay })).toBe("每天最多记录10条");
     expect(await refusal("GET", "calendar/app/user/record/page?current=1&size=10&studentId=2003")).toBe("孩子不存在");
@@ -308,7 +317,7 @@ describe("records", () => {
 describe("clouds and gifts", () => {
   it("opens today's box once, with points from the run of days", async () => {
     expect(await data("GET", `calendar/app/user/box/content/byDate${ts()}`)).toBe("");
-    const yesterday = await data("GET", `calendar/app/user/box/content/byDate${ts(Date.now() - 86_400_000)}`);
+    const yesterday = await data("GET", `calendar/app/user/box/content/byDate${ts(now() - 86_400_000)}`);
     expect(yesterday).toMatchObject({ name: "每日一签", title: expect.any(String), content: expect.any(String), source: expect.stringMatching(/^——/) });
     const before = await data("GET", "calendar/app/user/point/detail/sum");
     const opened = await data("POST", "calendar/app/user/box/content", {});
@@ -651,5 +660,67 @@ describe("data on disk", () => {
     await call("POST", "/__test__/reset", { body: {} });
     token = server.mintToken("13800138000").access_token;
     expect((await data("GET", "upmsx/app/user/info")).userInfo.nickName).toBe("");
+  });
+});
+
+describe("the seed's branches, each reachable by an account or a day", () => {
+  const SUNDAY = new Date("2025-03-16T10:00:00+08:00").getTime();
+  const JULY_DAY = new Date("2025-07-08T00:00:00+08:00").getTime();
+  const signIn = (phone: string) => {
+    token = server.mintToken(phone).access_token;
+  };
+
+  it.each([
+    ["a weekday", true, START],
+    ["a Sunday", false, SUNDAY],
+  ])("on %s the live check answers %s, and the list agrees", async (_day, live, at) => {
+    server.reset(at);
+    shiftMs = at - Date.now();
+    signIn("13800138000");
+    expect(await data("GET", "calendar/app/video/check")).toBe(live);
+    const { records } = await data("GET", "calendar/app/video/page?liveSource=app_qh_calendar&current=1&size=20");
+    const onAir = records.filter((r: { liveBeginTime: string; liveEndTime: string }) => {
+      const begin = new Date(`${r.liveBeginTime.replace(" ", "T")}+08:00`).getTime();
+      const end = new Date(`${r.liveEndTime.replace(" ", "T")}+08:00`).getTime();
+      return begin <= now() && now() < end;
+    });
+    expect(onAir.length > 0).toBe(live);
+  });
+
+  it("July has no problem list, a concept without a subtitle and one guide whose checklist is empty", async () => {
+    const july = await data("GET", `calendar/app/home/info${ts(JULY_DAY)}`);
+    expect(july.problemlist).toBeNull();
+    expect(july.concept.subtitle).toBe("");
+    expect(july.guide).toHaveLength(1);
+    expect(july.guide[0].checklists).toEqual([]);
+    const march = await data("GET", `calendar/app/home/info${ts()}`);
+    expect(march.problemlist).toMatchObject({ id: expect.any(Number) });
+    expect(march.concept.subtitle).not.toBe("");
+  });
+
+  it("a day before the parent's first month has no assessment entry", async () => {
+    const longAgo = now() - 220 * 86_400_000;
+    expect(await data("GET", `calendar/app/home${ts(longAgo)}`)).toBe("");
+    expect(await data("GET", `calendar/app/home${ts()}`)).toMatchObject({ topic: expect.any(String), evaStatus: 3 });
+  });
+
+  it("陈子轩's parent has finished this month's assessment", async () => {
+    signIn("13600136000");
+    expect((await data("GET", `calendar/app/home/info${ts()}`)).monthContent.evaStatus).toBe(1);
+  });
+
+  it("周小满's link status is −1", async () => {
+    signIn("13200132000");
+    expect((await data("GET", "upmsx/app/user/info")).currentStudent).toMatchObject({ name: "周小满", status: -1 });
+  });
+
+  it.each([
+    ["13800138000", "a linked child", true],
+    ["13900139000", "a child under review", false],
+  ])("the box of %s (%s) answers with a point: %s", async (phone, _child, withPoint) => {
+    signIn(phone);
+    const opened = await data("POST", "calendar/app/user/box/content");
+    expect("point" in opened).toBe(withPoint);
+    expect(opened).toMatchObject({ title: expect.any(String) });
   });
 });

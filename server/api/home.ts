@@ -4,6 +4,7 @@ import { homeSections, itemOwner } from "../seed/homeItems";
 import { schoolYearTopics, topicOfMonth } from "../seed/monthContent";
 import { type Ctx, type Handler, numericId, pathIds, queryDay, queryInt } from "./context";
 import { isDone } from "./eva";
+import { userRow } from "./userRow";
 
 // The home screen's month: topic and assessment entry, problem list, concept, guides, ticks.
 
@@ -46,7 +47,10 @@ export const homeHandlers: Record<string, Handler> = {
     return { monthContent: monthEntry(ctx, day), ...homeSections(ctx.clock.parts(day).month, marks(ctx)) };
   },
   home(ctx) {
-    return monthEntry(ctx, queryDay(ctx));
+    // before the parent's first month no topic was offered: no assessment card on those days
+    const day = queryDay(ctx);
+    if (day < ctx.clock.monthStart(userRow(ctx.db, ctx.userId).joined)) return "";
+    return monthEntry(ctx, day);
   },
   homeClick(ctx) {
     const id = itemIdOf(ctx, "click");

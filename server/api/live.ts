@@ -16,7 +16,16 @@ function base(ctx: Ctx): number {
   return Math.floor(ctx.clock.anchor() / MINUTE) * MINUTE;
 }
 
-function windows(ctx: Ctx, item: LiveSeed) {
+/** A seed dated on a Sunday has no live: the item that would be on then ended half an hour before. */
+function onTheDay(ctx: Ctx, item: LiveSeed): LiveSeed {
+  const liveAtSeeding = item.liveBegin <= 0 && item.liveBegin + item.liveLength > 0;
+  if (!liveAtSeeding || ctx.clock.at(ctx.clock.anchor()).day() !== 0) return item;
+  const shift = -(item.liveBegin + item.liveLength + 30);
+  return { ...item, liveBegin: item.liveBegin + shift, replayBegin: item.replayBegin + shift };
+}
+
+function windows(ctx: Ctx, seeded: LiveSeed) {
+  const item = onTheDay(ctx, seeded);
   const at = (minutes: number) => ctx.clock.format(base(ctx) + minutes * MINUTE);
   return {
     liveBeginTime: at(item.liveBegin),
@@ -35,7 +44,8 @@ function headKey(item: LiveSeed): string {
   return `live/head_${String(item.id).padStart(2, "0")}.png`;
 }
 
-function isLiveNow(ctx: Ctx, item: LiveSeed): boolean {
+function isLiveNow(ctx: Ctx, seeded: LiveSeed): boolean {
+  const item = onTheDay(ctx, seeded);
   const now = ctx.clock.now();
   return base(ctx) + item.liveBegin * MINUTE < now && now < base(ctx) + (item.liveBegin + item.liveLength) * MINUTE;
 }
@@ -49,7 +59,7 @@ export const liveHandlers: Record<string, Handler> = {
   getQuestionList(ctx) {
     const { current, size } = pageQuery(ctx);
     // newest first: the coming ones, then the live one, then the past
-    const ordered = [...liveItems].sort((a, b) => b.liveBegin - a.liveBegin);
+    const ordered = liveItems.map((item) => onTheDay(ctx, item)).sort((a, b) => b.liveBegin - a.liveBegin);
     const page = ordered.slice((current - 1) * size, current * size);
     return { records: page.map((item) => listItem(ctx, item)), total: ordered.length, current, size };
   },

@@ -53,6 +53,13 @@ function ownedGifts(ctx: Ctx): Map<number, number> {
   return new Map(rows.map((row) => [row.gift_id, row.got_time]));
 }
 
+function currentChildLinked(ctx: Ctx): boolean {
+  const row = ctx.db
+    .prepare("SELECT s.status FROM users u JOIN students s ON s.id = u.current_student_id WHERE u.id = ?")
+    .get(ctx.userId) as { status: number | null } | undefined;
+  return row?.status === 1;
+}
+
 export const rewardHandlers: Record<string, Handler> = {
   getBoxContentByDate(ctx) {
     const row = ctx.db.prepare("SELECT sign_index FROM box_opens WHERE user_id = ? AND day = ?").get(ctx.userId, queryDay(ctx)) as
@@ -64,9 +71,11 @@ export const rewardHandlers: Record<string, Handler> = {
     const today = ctx.clock.today();
     const opened = ctx.db.prepare("SELECT 1 FROM box_opens WHERE user_id = ? AND day = ?").get(ctx.userId, today);
     if (opened) throw new Refusal("今天的云盒已经打开过了");
+    ctx.db.prepare("INSERT INTO box_opens (user_id, day, sign_index) VALUES (?, ?, ?)").run(ctx.userId, today, signIndexOf(today));
+    // clouds come with a linked school class: otherwise the answer has no "point" (and no toast)
+    if (!currentChildLinked(ctx)) return boxContent(ctx, signIndexOf(today));
     const streak = streakBefore(ctx, today) + 1;
     const point = actionTypeConfigs[Math.min(streak, 5) - 1]?.point ?? 0;
-    ctx.db.prepare("INSERT INTO box_opens (user_id, day, sign_index) VALUES (?, ?, ?)").run(ctx.userId, today, signIndexOf(today));
     addPoints(ctx, `打开云盒（连续${streak}天）`, point);
     return { point, ...boxContent(ctx, signIndexOf(today)) };
   },

@@ -37,12 +37,16 @@ export function homeSections(month: number, marks: { clicked: Set<number>; ticke
   const topic = topicOfMonth(month);
   const ids = homeItemIds(month);
   return {
-    problemlist: {
-      id: ids.problemlist,
-      clicked: marks.clicked.has(ids.problemlist),
-      content: JSON.stringify(topic.problems),
-      note: JSON.stringify(topic.notes),
-    },
+    // a month without problems has no problem list at all
+    problemlist:
+      topic.problems.length === 0
+        ? null
+        : {
+            id: ids.problemlist,
+            clicked: marks.clicked.has(ids.problemlist),
+            content: JSON.stringify(topic.problems),
+            note: JSON.stringify(topic.notes),
+          },
     concept: {
       id: ids.concept,
       title: topic.concept.title,

@@ -630,6 +630,18 @@ const summer: TopicContent = {
   ],
 };
 
+/**
+ * July, the holidays' first month, gives the home screen its sparse branches: no problem list, a
+ * concept without its bracketed subtitle, and one guide (one dot) whose checklist is empty.
+ */
+const summerStart: TopicContent = {
+  ...summer,
+  problems: [],
+  notes: [],
+  concept: { ...summer.concept, subtitle: "" },
+  guides: summer.guides.slice(0, 1).map((guide) => ({ ...guide, checklists: [] })),
+};
+
 /** Calendar month (1–12) → its topic. January/February and July/August share one. */
 const byMonth: Record<number, TopicContent> = {
   9: adapt,
@@ -642,7 +654,7 @@ const byMonth: Record<number, TopicContent> = {
   4: nature,
   5: labour,
   6: reading,
-  7: summer,
+  7: summerStart,
   8: summer,
 };
 

@@ -19,6 +19,7 @@ export const seededAccounts = [
   { phone: "13500135000", userId: 1005, state: "已选学段（一年级），未填孩子资料：进入补充信息" },
   { phone: "13400134000", userId: 1006, state: "还没有孩子：进入关联学校（班级码）" },
   { phone: "13300133000", userId: 1007, state: "已用班级码关联（审核中），未填孩子资料：进入补充信息" },
+  { phone: "13200132000", userId: 1008, state: "周小满（二年级）的班级关联已撤回（status −1，视为未关联）：进入关联学校" },
 ] as const;
 
 interface StudentSeed {
@@ -52,6 +53,7 @@ export function seed(db: Db, clock: Clock): void {
     addUser.run(1005, "13500135000", "", "", 2006, joinedRecently);
     addUser.run(1006, "13400134000", "", "", null, joinedRecently);
     addUser.run(1007, "13300133000", "", "", 2007, joinedRecently);
+    addUser.run(1008, "13200132000", "", "", 2008, joinedRecently);
 
     const students: StudentSeed[] = [
       { id: 2001, userId: 1001, name: "李沐阳", gender: 1, birthday: birthday(2016, 3, 18), gradeId: 6, status: 1, relationCode: 20, classCode: "3201" },
@@ -61,6 +63,7 @@ export function seed(db: Db, clock: Clock): void {
       { id: 2005, userId: 1004, name: "陈子轩", gender: 1, birthday: birthday(2012, 9, 9), gradeId: 10, status: 2, relationCode: 10, classCode: "8803" },
       { id: 2006, userId: 1005, name: "", gender: null, birthday: null, gradeId: 4, status: null, relationCode: null, classCode: null },
       { id: 2007, userId: 1007, name: "", gender: null, birthday: null, gradeId: 6, status: 0, relationCode: null, classCode: "3201" },
+      { id: 2008, userId: 1008, name: "周小满", gender: 1, birthday: birthday(2018, 4, 20), gradeId: 5, status: -1, relationCode: 20, classCode: null },
     ];
     const addStudent = db.prepare(
       "INSERT INTO students (id, user_id, name, gender, birthday, grade_id, status, relation_code, class_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)",
@@ -72,6 +75,8 @@ export function seed(db: Db, clock: Clock): void {
     // Family assessment done by everyone who should land on the home screen.
     const addDone = db.prepare("INSERT INTO eva_done (user_id, eva_id, answers, done_time) VALUES (?, ?, ?, ?)");
     for (const userId of [1001, 1002, 1004]) addDone.run(userId, FAMILY_EVA_ID, "[]", joinedRecently);
+    // 陈子轩's parent has already taken this month's: the home offers its report.
+    addDone.run(1004, monthlyEvaId(clock, today), JSON.stringify(sampleAnswers()), now);
     // The main parent took every monthly assessment before this month.
     for (let month = clock.monthStart(joinedLongAgo); month < clock.monthStart(today); ) {
       addDone.run(1001, monthlyEvaId(clock, month), JSON.stringify(sampleAnswers()), month + 5 * DAY_MS);
@@ -84,7 +89,7 @@ export function seed(db: Db, clock: Clock): void {
     seedPoints(db, clock, now, today);
     seedGifts(db, clock, now, today);
     seedHomeMarks(db);
-    for (const userId of [1002, 1003, 1004, 1005, 1006, 1007]) welcomeNotices(db, clock, userId, now);
+    for (const userId of [1002, 1003, 1004, 1005, 1006, 1007, 1008]) welcomeNotices(db, clock, userId, now);
   });
   write();
 }
