@@ -47,7 +47,7 @@ export const keyAnswers: Record<string, { sends: string; answers: string }> = {
   homeInfo: { sends: TS, answers: "`{monthContent, problemlist, concept, guide}` of the day's month, with the parent's clicks and ticks" },
   homeClick: { sends: "`?itemId=`", answers: "`true`; marks a problem list, concept or guide opened" },
   problemlist: { sends: "POST `?itemId=` ticks, DELETE `/<id>` unticks", answers: "`true`" },
-  videoCheck: { sends: "nothing", answers: "`true` while a live Q&A item is on (never on Sundays)" },
+  videoCheck: { sends: "nothing", answers: "`true` while a live Q&A item is on (none in a seed dated on a Sunday)" },
   getMonthList: { sends: "nothing", answers: "the school year's topics `{months, topic, title}`" },
   getEvaluaList: { sends: "nothing", answers: "the assessments offered since the parent joined, newest first, and the family one" },
   getGiftList: { sends: "nothing", answers: "every gift with the parent's `gotTime` (the app never calls it)" },
