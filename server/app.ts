@@ -170,10 +170,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   }
 
+  /** Sends the headers of the answer at once and its body `ms` later: a slow answer, not a silent one. */
+  function holdBody(res: ServerResponse, ms: number): void {
+    const end = res.end.bind(res) as (chunk?: unknown) => ServerResponse;
+    res.end = ((chunk?: unknown) => {
+      res.flushHeaders();
+      setTimeout(() => end(chunk), ms);
+      return res;
+    }) as typeof res.end;
+  }
+
   /** A delay or failure a test set for the key; true when the failure has answered. */
   async function applyTestRules(key: string, res: ServerResponse, logged: LoggedRequest): Promise<boolean> {
     const delay = state.takeDelay(key);
-    if (delay) await new Promise((r) => setTimeout(r, delay.ms));
+    if (delay && delay.ms > 0) await new Promise((r) => setTimeout(r, delay.ms));
+    if (delay?.bodyMs) holdBody(res, delay.bodyMs);
     const rule = state.takeFail(key);
     if (!rule) return false;
     if (rule.drop) res.destroy();

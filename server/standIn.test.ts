@@ -611,6 +611,16 @@ describe("test controls", () => {
     expect((await call("GET", "upmsx/app/user/info", { auth: `bearer ${minted.access_token}` })).body).toMatchObject({ code: 1, data: { currentStudent: { name: "王一诺" } } });
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    ["the headers", { ms: 5 }, 200],
+    ["the body", { bodyMs: 5 }, 200],
+    ["neither", {}, 400],
+    ["a negative body hold", { bodyMs: -1 }, 400],
+  ])("a delay holds %s", async (_case, hold, status) => {
+    expect((await call("POST", "/__test__/delay", { body: { key: "gradeAll", times: 1, ...hold } })).status).toBe(status);
+    expect((await call("GET", "upmsx/grade/app", { auth: `bearer ${token}` })).body).toMatchObject({ code: 1 });
+  });
+
   it("queue push notifications for the app to take", async () => {
     await call("POST", "/__test__/push", { body: { kind: "opened", noticeId: 42 } });
     await call("POST", "/__test__/push", { body: { kind: "received" } });

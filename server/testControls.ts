@@ -24,7 +24,10 @@ export interface FailRule {
 }
 
 export interface DelayRule {
+  /** Before the answer begins (no headers yet). */
   ms: number;
+  /** After the headers, before the body. */
+  bodyMs?: number;
   times?: number;
 }
 
@@ -166,9 +169,10 @@ export const controls: Record<string, Control> = {
     return { ok: true };
   },
   "POST delay": (deps, body) => {
-    const ms = optionalNumber(body, "ms");
-    if (ms === undefined || ms < 0) throw new HttpFailure(400, '"ms" is required');
-    deps.state.delays.set(requireText(body, "key"), { ms, times: optionalNumber(body, "times") });
+    const ms = optionalNumber(body, "ms") ?? 0;
+    const bodyMs = optionalNumber(body, "bodyMs");
+    if (ms < 0 || (bodyMs ?? 0) < 0 || (ms === 0 && bodyMs === undefined)) throw new HttpFailure(400, '"ms" or "bodyMs" is required');
+    deps.state.delays.set(requireText(body, "key"), { ms, bodyMs, times: optionalNumber(body, "times") });
     return { ok: true };
   },
   "DELETE delay": (deps, _body, query) => {

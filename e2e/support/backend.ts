@@ -36,8 +36,14 @@ export class BackendControl {
     return this.send("POST", "fail", { key, ...rule });
   }
 
+  /** Holds the answers of a key for `ms` before they begin (no headers yet). */
   delay(key: string, ms: number, times?: number): Promise<unknown> {
     return this.send("POST", "delay", { key, ms, times });
+  }
+
+  /** Sends the headers of a key's answers at once and holds their bodies for `bodyMs`. */
+  slowBody(key: string, bodyMs: number, times?: number): Promise<unknown> {
+    return this.send("POST", "delay", { key, bodyMs, times });
   }
 
   /** Sends one notice WebSocket frame: a list of messages, or a raw text. */

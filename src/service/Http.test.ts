@@ -6,7 +6,8 @@ import { setConnectivityOverride } from "@/platform/connectivity";
 import { Prefs } from "@/platform/preferences";
 import { UserInfo } from "@/provider/UserInfo";
 import { idPath, query } from "@/service/concatUrl";
-import { Http, type Method } from "@/service/Http";
+import { Http, type Method, type Outcome } from "@/service/Http";
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from "@/service/httpLimits";
 import type { ServiceKey } from "@/service/servicePaths";
 import { httpTexts, statusMessages } from "@/service/statusMessages";
 import { settings } from "@/settings";
@@ -103,9 +104,21 @@ afterEach(() => {
   setConnectivityOverride(null);
 });
 
-it("uses the stand-in's client credential by default", async () => {
-  const { defaults } = await import("../../server/config");
-  expect(CREDENTIAL).toBe(`Basic ${defaults.clientCredential}`);
+describe("the default client credential", () => {
+  const kept = settings.clientCredential;
+  afterEach(() => {
+    Object.assign(settings, { clientCredential: kept });
+  });
+
+  it.each<[string, string, boolean]>([
+    ["the development default", kept, true],
+    ["any other credential", "Basic bm90LXRoZS1hcHA=", false],
+  ])("signs in with %s", async (_label, credential, signedIn) => {
+    Object.assign(settings, { clientCredential: credential });
+    const answer = await Http.request("post", "login", { needCode: true, concatUrl: query({ mobile: MAIN_PHONE, code: SMS_CODE }) });
+    expect(await saveLoginInfo(answer)).toBe(signedIn);
+    expect(vi.mocked(showToast).mock.calls).toEqual(signedIn ? [] : [[statusMessages[401]]]);
+  });
 });
 
 describe("offline", () => {
@@ -418,8 +431,61 @@ describe("error statuses", () => {
     expect(vi.mocked(showToast).mock.calls.filter(([text]) => text)).toEqual([]);
   });
 
-  it("the connect time-out text is the one the layer shows for a timed-out request", () => {
-    expect(httpTexts.connectTimeout).toBe("连接超时!");
+});
+
+describe("time-outs", () => {
+  /** The stand-in holds its answer before the headers (`ms`) or between the headers and the body (`bodyMs`). */
+  type Hold = { ms?: number; bodyMs?: number };
+  let headers: Promise<unknown>[] = [];
+
+  beforeEach(async () => {
+    await signIn();
+    headers = [];
+    const realFetch = globalThis.fetch;
+    // fetch settles when the headers are in: the test waits for that before it moves the clock on
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+      const answer = realFetch(input, init);
+      if (String(input instanceof Request ? input.url : input).includes("/w3_appqinghecalendar_0727/")) {
+        headers.push(answer.catch(() => undefined));
+      }
+      return answer;
+    });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Sends gradeAll under `hold` and waits until the stand-in has it. */
+  async function slowRequest(hold: Hold): Promise<{ outcome: Promise<Outcome<unknown>> }> {
+    await control("POST", "delay", { key: "gradeAll", times: 1, ...hold });
+    const outcome = Http.outcome("get", "gradeAll");
+    while ((await requests("gradeAll")).length === 0) await new Promise((resolve) => setImmediate(resolve));
+    return { outcome };
+  }
+
+  it.each<[string, Hold, boolean, number, Outcome<unknown>["kind"], string[]]>([
+    // case, the stand-in's hold, headers come before the limit, ms the clock moves on, outcome, toasts
+    ["no answer begins within 10 s", { ms: 60_000 }, false, CONNECT_TIMEOUT_MS, "unanswered", [httpTexts.connectTimeout]],
+    ["the body is still coming at 15 s", { bodyMs: 60_000 }, true, RECEIVE_TIMEOUT_MS, "unanswered", []],
+  ])("%s: the request ends with the right message", async (_case, hold, headersFirst, limit, kind, toasts) => {
+    const { outcome } = await slowRequest(hold);
+    if (headersFirst) await Promise.all(headers);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(vi.mocked(showToast).mock.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await outcome).kind).toBe(kind);
+    expect(vi.mocked(showToast).mock.calls).toEqual(toasts.map((text) => [text]));
+  });
+
+  it("an answer that begins at 9 s and ends at 14 s is a slow answer, not a time-out", async () => {
+    const { outcome } = await slowRequest({ ms: 9_000, bodyMs: 5_000 });
+    await vi.advanceTimersByTimeAsync(9_000);
+    while (headers.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await Promise.all(headers);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await expect(outcome).resolves.toMatchObject({ kind: "data" });
+    expect(vi.mocked(showToast).mock.calls).toEqual([]);
   });
 });
 

@@ -1,8 +1,9 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
 import { connectivity } from "@/platform/connectivity";
 import { Prefs } from "@/platform/preferences";
 import { UserInfo } from "@/provider/UserInfo";
 import { query } from "@/service/concatUrl";
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from "@/service/httpLimits";
 import { type ServiceKey, isServiceKey, servicePaths } from "@/service/servicePaths";
 import { httpTexts, statusMessages } from "@/service/statusMessages";
 import { storeTokenAnswer } from "@/service/tokenStore";
@@ -75,9 +76,22 @@ function replaceTA(value: unknown, word: string): unknown {
   return value;
 }
 
-/** With clarifyTimeoutError a timed-out request is ETIMEDOUT (an abort stays ECONNABORTED). */
-function isTimeout(error: AxiosError): boolean {
-  return error.code === "ETIMEDOUT";
+/** The code of a connect time-out; axios's own ETIMEDOUT is the receive time-out. */
+const CONNECT_TIMEOUT = "ECONNECT_TIMEOUT";
+
+/**
+ * fetch with the connect time-out: fetch settles when the response headers are in, which ends
+ * the connect phase, so the timer stops there and the body may take until the receive limit.
+ */
+function fetchWithConnectTimeout(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const connect = new AbortController();
+  const timer = globalThis.setTimeout(
+    () => connect.abort(new AxiosError(`no answer within ${CONNECT_TIMEOUT_MS} ms`, CONNECT_TIMEOUT)),
+    CONNECT_TIMEOUT_MS,
+  );
+  const own = init.signal ?? (input instanceof Request ? input.signal : null);
+  const signal = own ? AbortSignal.any([own, connect.signal]) : connect.signal;
+  return fetch(input, { ...init, signal }).finally(() => globalThis.clearTimeout(timer));
 }
 
 type SignOutListener = () => void;
@@ -100,17 +114,17 @@ export class Http {
     if (withAuthorization) headers.Authorization = token ?? basicAuthorization();
     const client = axios.create({
       baseURL: this.baseURL,
-      // one timer in a browser: the receive limit, which also covers connecting
-      timeout: 15_000,
+      timeout: RECEIVE_TIMEOUT_MS,
       headers,
-      transitional: { clarifyTimeoutError: true },
+      adapter: "fetch",
+      env: { fetch: fetchWithConnectTimeout },
     });
     client.interceptors.response.use(
       (answer) => answer,
       (error: unknown) => {
         if (axios.isAxiosError(error)) {
           debugLog("http failure", error.response?.status ?? error.code ?? "", error.message);
-          if (!error.response && isTimeout(error)) showToast(httpTexts.connectTimeout);
+          if (!error.response && error.code === CONNECT_TIMEOUT) showToast(httpTexts.connectTimeout);
         }
         return Promise.reject(error);
       },
