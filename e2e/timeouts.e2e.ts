@@ -7,7 +7,6 @@ import { httpTexts } from "../src/service/statusMessages";
 // no answer has begun within the connect limit; an answer still coming at the receive limit ends
 // quietly. The browser's clock is moved by hand; the stand-in holds its answer far longer.
 
-const NOW = new Date("2026-12-28T09:00:00+08:00");
 const HOLD_MS = 120_000;
 
 const cases = [
@@ -17,14 +16,12 @@ const cases = [
 ] as const;
 
 for (const { name, hold, limit, toast } of cases) {
-  test(`${name}: the request ends after ${limit} ms, ${toast ? "with" : "without"} "${httpTexts.connectTimeout}"`, async ({ page, backend }, testInfo) => {
-    await backend.reset(NOW.getTime());
-    await page.clock.install({ time: NOW });
+  test(`${name}: the request ends after ${limit} ms, ${toast ? "with" : "without"} "${httpTexts.connectTimeout}"`, async ({ page, backend, now }, testInfo) => {
     await page.goto("/#/login");
     const login = loginScreen(page);
     await login.phone.fill("13512340009");
     await login.agree.click();
-    await page.clock.pauseAt(new Date(NOW.getTime() + 60_000));
+    await page.clock.pauseAt(new Date(now.getTime() + 60_000));
 
     if (hold === "headers") await backend.delay("sms", HOLD_MS, 1);
     else await backend.slowBody("sms", HOLD_MS, 1);

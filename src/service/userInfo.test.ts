@@ -30,6 +30,11 @@ function payload(students?: StudentRecord[], extra: Record<string, unknown> = {}
   return { userInfo: { nickName: "" }, students, currentStudent: students?.[0] ?? {}, evaUnfinished: 1, msgUnread: 3, schedule: 40, ...extra };
 }
 
+// Every load schedules the registration id 300 ms later: fake timers keep one test's timer from
+// firing in the next.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 beforeEach(() => {
   request.mockReset();
   jump.mockReset();
@@ -197,9 +202,6 @@ describe("getUserInfo", () => {
   });
 
   describe("the push registration id", () => {
-    beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
-
     it("is sent 300 ms after each load, encoded into the path", async () => {
       Push.setRecordedRegistrationId("1a0018970a/b");
       answers({ getUserInfo: payload([]), setDeviceId: "ok" });
