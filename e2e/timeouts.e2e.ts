@@ -20,6 +20,11 @@ for (const { name, hold, limit, toast } of cases) {
     await page.goto("/#/login");
     const login = loginScreen(page);
     await login.phone.fill("13512340009");
+    // A first toast brings the toast's own chunk, so a later one is drawn at once.
+    await login.getCode.click();
+    const toasts = page.locator(".adm-toast-main");
+    await expect(toasts.getByText(login.texts.tickAgreement)).toBeVisible();
+    await expect(toasts).toHaveCount(0);
     await login.agree.click();
     await page.clock.pauseAt(new Date(now.getTime() + 60_000));
 
@@ -32,7 +37,7 @@ for (const { name, hold, limit, toast } of cases) {
     await headersIn;
 
     const overlay = page.getByTestId("loading-overlay");
-    const timeoutToast = page.locator(".adm-toast-main").getByText(httpTexts.connectTimeout);
+    const timeoutToast = toasts.getByText(httpTexts.connectTimeout);
     await page.clock.runFor(limit - 1);
     await expect(overlay).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`${hold}_waiting.png`) });
