@@ -14,7 +14,7 @@ import { userHandlers } from "./api/user";
 import { Clock } from "./clock";
 import { API_PREFIX, defaults, OSS_PREFIX, SOCKET_PATH, TEST_PREFIX } from "./config";
 import { openDb } from "./db";
-import { envelope, HttpFailure, parseJsonBody, Raw, Refusal, readBody, sendJson, setCors } from "./http";
+import { envelope, HttpFailure, parseJsonBody, Raw, Refusal, readBody, sendJson, sendText, setCors } from "./http";
 import { CREDENTIAL_KEYS, matchKey, UPLOAD_KEY, type Verb } from "./keys";
 import { ossHandlers, receiveUpload, serveObject } from "./oss";
 import { seed } from "./seed/seed";
@@ -188,6 +188,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const rule = state.takeFail(key);
     if (!rule) return false;
     if (rule.drop) res.destroy();
+    else if (rule.text !== undefined) sendText(res, rule.status ?? 200, rule.text);
     else if (rule.body !== undefined) sendJson(res, rule.status ?? 200, rule.body);
     else if (rule.status !== undefined) sendJson(res, rule.status, { code: rule.status, msg: rule.msg ?? "测试失败", data: null });
     else sendJson(res, 200, { code: rule.code ?? 0, msg: rule.msg ?? "测试拒绝", data: null });

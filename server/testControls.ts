@@ -17,6 +17,8 @@ export interface FailRule {
   msg?: string;
   /** Any body to answer instead (with `status`, default 200). */
   body?: unknown;
+  /** A JSON text to answer exactly as written (its key order kept), with `status`, default 200. */
+  text?: string;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** How many requests it applies to; missing = until cleared. */
@@ -153,11 +155,12 @@ export const controls: Record<string, Control> = {
       code: optionalNumber(body, "code"),
       msg: typeof body.msg === "string" ? body.msg : undefined,
       body: body.body,
+      text: typeof body.text === "string" ? body.text : undefined,
       drop: body.drop === true,
       times: optionalNumber(body, "times"),
     };
-    if (rule.status === undefined && rule.code === undefined && rule.body === undefined && !rule.drop) {
-      throw new HttpFailure(400, 'give "status", "code", "body" or "drop"');
+    if (rule.status === undefined && rule.code === undefined && rule.body === undefined && rule.text === undefined && !rule.drop) {
+      throw new HttpFailure(400, 'give "status", "code", "body", "text" or "drop"');
     }
     deps.state.fails.set(key, rule);
     return { ok: true };

@@ -371,6 +371,31 @@ describe("the TA replacement", () => {
   });
 });
 
+describe("the answer's key order", () => {
+  beforeEach(async () => {
+    await signIn();
+  });
+
+  it.each<[string, string, unknown]>([
+    ["number-like labels keep their place", '{"2025":[1],"春":[2],"10":[3]}', [["2025", [1]], ["春", [2]], ["10", [3]]]],
+    ["TA in a label is replaced", '{"TA的花":[1],"3":[2]}', [["她的花", [1]], ["3", [2]]]],
+    ["a list stays a list", "[1,2]", [1, 2]],
+    ["a text stays a text", '"无"', "无"],
+  ])("%s", async (_case, data, expected) => {
+    Prefs.setString("ssex", "她");
+    await control("POST", "fail", { key: "getAppGiftList", text: `{"code":1,"msg":"","data":${data}}` });
+    await expect(Http.request("get", "getAppGiftList", { keyOrder: true })).resolves.toEqual(expected);
+  });
+
+  it("reads a refusal and a body that is no JSON as before", async () => {
+    await control("POST", "fail", { key: "getAppGiftList", body: { code: 0, msg: "稍后再试", data: null } });
+    await expect(Http.request("get", "getAppGiftList", { keyOrder: true })).resolves.toBeNull();
+    expect(showToast).toHaveBeenLastCalledWith("稍后再试");
+    await control("POST", "fail", { key: "getAppGiftList", body: "<html>" });
+    await expect(Http.outcome("get", "getAppGiftList", { keyOrder: true })).resolves.toMatchObject({ kind: "refused" });
+  });
+});
+
 describe("error statuses", () => {
   it.each([401, 426])("%i shows its text, clears all but the drafts and leaves /login alone", async (status) => {
     const toLogin = navigator.pushNamedAndRemoveAll;

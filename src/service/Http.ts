@@ -4,6 +4,7 @@ import { Prefs } from "@/platform/preferences";
 import { UserInfo } from "@/provider/UserInfo";
 import { query } from "@/service/concatUrl";
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from "@/service/httpLimits";
+import { memberKeyOrder, orderedEntries } from "@/service/keyOrder";
 import { type ServiceKey, isServiceKey, servicePaths } from "@/service/servicePaths";
 import { httpTexts, statusMessages } from "@/service/statusMessages";
 import { storeTokenAnswer } from "@/service/tokenStore";
@@ -26,6 +27,8 @@ export interface RequestOptions {
   needCode?: boolean;
   /** Appended to the key's path: build it with idPath()/query() from "@/service/concatUrl". */
   concatUrl?: string;
+  /** Hand an object `data` over as its [key, value] entries in the answer's own key order. */
+  keyOrder?: boolean;
 }
 
 /** What the picture store answers to an upload: an empty body, so the answer itself. */
@@ -252,24 +255,37 @@ async function send<T>(method: Method, key: ServiceKey, options: RequestOptions)
 
   let answer: AxiosResponse;
   try {
-    answer = await dispatch(client, method, path, data);
+    answer = await dispatch(client, method, path, data, options.keyOrder === true);
   } catch (error) {
     return failed(key, error);
   }
-  return interpret<T>(key, answer, options.needCode === true);
+  return interpret<T>(key, answer, options.needCode === true, options.keyOrder === true);
 }
 
-function dispatch(client: AxiosInstance, method: Method, path: string, data: unknown): Promise<AxiosResponse> {
-  if (method === "get") return client.get(path, { params: data ?? undefined });
+/** The body of an answer taken as text: parsed, with the key order of its "data" object. */
+function parseText(body: unknown): { body: unknown; order: string[] | null } {
+  if (typeof body !== "string" || body === "") return { body, order: null };
+  try {
+    return { body: JSON.parse(body), order: memberKeyOrder(body, "data") };
+  } catch {
+    return { body, order: null };
+  }
+}
+
+function dispatch(client: AxiosInstance, method: Method, path: string, data: unknown, asText: boolean): Promise<AxiosResponse> {
+  // the text itself, for the key order; interpret() parses it
+  const raw = asText ? { transformResponse: (text: unknown) => text } : {};
+  if (method === "get") return client.get(path, { params: data ?? undefined, ...raw });
   if (method === "delete") return client.delete(path);
   const body = data ?? {};
   // a prepared JSON text (the gift exchange) must still go out as JSON; a form sets its own type
   const headers = typeof FormData !== "undefined" && body instanceof FormData ? {} : { "Content-Type": "application/json" };
-  return method === "post" ? client.post(path, body, { headers }) : client.put(path, body, { headers });
+  return method === "post" ? client.post(path, body, { headers, ...raw }) : client.put(path, body, { headers, ...raw });
 }
 
-function interpret<T>(key: ServiceKey, answer: AxiosResponse, needCode: boolean): Outcome<T> {
-  const body: unknown = answer.data;
+function interpret<T>(key: ServiceKey, answer: AxiosResponse, needCode: boolean, keyOrder: boolean): Outcome<T> {
+  const parsed = keyOrder ? parseText(answer.data) : { body: answer.data as unknown, order: null };
+  const body = parsed.body;
   if (!CREDENTIAL_KEYS.has(key)) debugLog("http ←", servicePaths[key], answer.status, body === "" ? "" : JSON.stringify(body) ?? "");
   if (needCode) return { kind: "data", data: body as T };
   if (body === "" || body === undefined) {
@@ -280,7 +296,11 @@ function interpret<T>(key: ServiceKey, answer: AxiosResponse, needCode: boolean)
   }
   const envelope = body !== null && typeof body === "object" ? (body as Record<string, unknown>) : {};
   if (envelope.code === 1) {
-    const data = UNREPLACED_KEYS.has(key) ? envelope.data : replaceTA(envelope.data, pronoun());
+    let raw = envelope.data;
+    if (parsed.order !== null && raw !== null && typeof raw === "object" && !Array.isArray(raw)) {
+      raw = orderedEntries(raw as Record<string, unknown>, parsed.order);
+    }
+    const data = UNREPLACED_KEYS.has(key) ? raw : replaceTA(raw, pronoun());
     return { kind: "data", data: (data ?? null) as T };
   }
   showToast(typeof envelope.msg === "string" ? envelope.msg : null);

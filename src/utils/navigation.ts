@@ -10,6 +10,13 @@ export type JumpMode = "push" | "pushT" | "pushB" | "replace" | "replaceT" | "re
 export interface JumpOptions<T> {
   /** Gets the opened page's result once it has left the stack (nothing when it closed without one). */
   fn?: (result: T | undefined) => void;
+  /** The tag of an element (marked with `flightTag`) that flies onto the opened page and back. */
+  flight?: string;
+}
+
+/** Marks an element as the shared element of a page flight with this tag. */
+export function flightTag(tag: string): { "data-flight": string } {
+  return { "data-flight": tag };
 }
 
 const PUSH: Partial<Record<string, SlideFrom>> = { push: "right", pushT: "top", pushB: "bottom" };
@@ -75,8 +82,8 @@ function jump<T>(context: NavContext, mode: string, page: ReactNode, name: strin
     return;
   }
   if (!live(context, mode)) return;
-  const request = { kind: "page" as const, name, build: () => page };
-  const { fn } = options;
+  const { fn, flight } = options;
+  const request = { kind: "page" as const, name, build: () => page, ...(flight === undefined ? {} : { flight }) };
   if (mode === "relaunch") {
     void navigator.pushAndRemoveAll({ ...request, slideFrom: "right" });
     return;

@@ -21,6 +21,10 @@ export interface RouteRequest {
   dismissible?: boolean;
   /** Sheets: dragging down closes them. */
   enableDrag?: boolean;
+  /** Pages: the tag of the shared element that flies onto the page as it opens, and back as it
+   *  closes (data-flight on both elements). Where the browser can fly it, the page comes without
+   *  a slide. */
+  flight?: string;
 }
 
 /** A route of the stack as its pages may read it. */

@@ -3,6 +3,7 @@ import { animMs } from "@/utils/canvas";
 import { debugLog } from "@/utils/debugLog";
 import type { BackOutcome, NavContext, Navigator, RouteKind, RouteRequest, SlideFrom } from "@/utils/navigatorPort";
 import type { ArgsOf, RouteName, RouteTable } from "@/utils/routeNames";
+import { canFly, fly } from "./flight";
 
 // The one stack of the app: pages, dialogs and bottom sheets are all routes of it, so a pop
 // closes whatever is on top. Plain TypeScript; NavigatorHost draws it.
@@ -92,8 +93,16 @@ export class NavigatorState implements Navigator {
   }
 
   push<T>(request: RouteRequest): Promise<T | undefined> {
+    const tag = request.flight;
+    if (tag === undefined || !canFly()) return this.pushNow(request, false);
+    return new Promise<T | undefined>((resolve) => {
+      fly(tag, () => void this.pushNow<T>(request, true).then(resolve));
+    });
+  }
+
+  private pushNow<T>(request: RouteRequest, flown: boolean): Promise<T | undefined> {
     const previous = this.top();
-    const route = this.createRoute(request, "entering");
+    const route = { ...this.createRoute(request, "entering"), ...(flown ? { transitionMs: 0 } : {}) };
     const result = this.track<T>(route);
     this.mounted = [...this.mounted, route];
     this.finishEnteringLater(route);
@@ -145,7 +154,25 @@ export class NavigatorState implements Navigator {
     const routes = this.routes;
     if (routes.length < 2) return false;
     const route = routes[routes.length - 1] as AppRoute;
-    const previous = routes[routes.length - 2] ?? null;
+    const tag = route.flight;
+    if (tag !== undefined && canFly()) {
+      fly(tag, () => this.popNow(route, routes[routes.length - 2] ?? null, result, true));
+      return true;
+    }
+    this.popNow(route, routes[routes.length - 2] ?? null, result, false);
+    return true;
+  }
+
+  private popNow(route: AppRoute, previous: AppRoute | null, result: unknown, flown: boolean): void {
+    if (!this.isActive(route.id)) return;
+    if (flown) {
+      // the flight is the transition: the page goes at once
+      this.mounted = this.mounted.filter((r) => r.id !== route.id && r.coveredBy !== route.id);
+      this.publish();
+      this.complete(route.id, result);
+      this.notify((o) => o.didPop?.(route, previous));
+      return;
+    }
     const exitMs = animMs(TRANSITION_MS[route.kind].exit);
     this.mounted = this.mounted.map((r) => (r.id === route.id ? { ...r, phase: "exiting", transitionMs: exitMs } : r));
     this.later(exitMs, () => {
@@ -155,7 +182,6 @@ export class NavigatorState implements Navigator {
     this.publish();
     this.complete(route.id, result);
     this.notify((o) => o.didPop?.(route, previous));
-    return true;
   }
 
   /** The system or browser back action: the top route may intercept it, else it is popped. */
