@@ -33,3 +33,8 @@ export const EvaResultMainRoute = lazyPage("EvaResultMainRoute", () =>
 );
 export const ActionPage = lazyPage("ActionPage", () => import("@/pages/eva/ActionPage").then((m) => m.ActionPage));
 export const LiveList = lazyPage("LiveList", () => import("@/pages/live/LiveList").then((m) => m.LiveList));
+export const CloudBox = lazyPage("CloudBox", () => import("@/pages/cloudBox/CloudBox").then((m) => m.CloudBox));
+export const OpenCloudBox = lazyPage("OpenCloudBox", () => import("@/pages/cloudBox/OpenCloudBox").then((m) => m.OpenCloudBox));
+export const FlakyClouds = lazyPage("FlakyClouds", () => import("@/pages/flaky/FlakyClouds").then((m) => m.FlakyClouds));
+export const FlakyExplain = lazyPage("FlakyExplain", () => import("@/pages/flaky/FlakyExplain").then((m) => m.FlakyExplain));
+export const Illustrated = lazyPage("Illustrated", () => import("@/pages/illustrated/Illustrated").then((m) => m.Illustrated));

@@ -77,6 +77,12 @@ export interface RouteArgs {
     /** Carried along; the page does not read it. */
     topicId?: unknown;
   };
+  "/openCloudBox": {
+    /** Any moment of the day whose box is shown. */
+    curTime?: Date | number | null;
+    /** The clouds the opening won, or the open request still under way. */
+    point?: number | null | Promise<number | null>;
+  };
 }
 
 export type ArgsOf<N extends RouteName> = N extends keyof RouteArgs ? RouteArgs[N] : Record<string, never>;

@@ -1,13 +1,25 @@
-import { type RefObject, useEffect, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
+import { useNavContext } from "./navigatorPort";
 
-/** True while the view is mounted: answers that come after it has gone are dropped. */
-export function useShown(): RefObject<boolean> {
-  const shown = useRef(true);
+/**
+ * `.current` is true while the view is mounted and its route is still in the stack (a closing
+ * page slides away mounted): answers that come later are dropped.
+ */
+export function useShown(): { readonly current: boolean } {
+  const context = useNavContext();
+  const mounted = useRef(true);
   useEffect(() => {
-    shown.current = true;
+    mounted.current = true;
     return () => {
-      shown.current = false;
+      mounted.current = false;
     };
   }, []);
-  return shown;
+  return useMemo(
+    () => ({
+      get current() {
+        return mounted.current && context.navigator.isActive(context.routeId);
+      },
+    }),
+    [context],
+  );
 }

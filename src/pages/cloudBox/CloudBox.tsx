@@ -4,16 +4,13 @@ import { assetUrl, fonts, rpx } from "@/components/design";
 import { ImagesAnim } from "@/components/ImagesAnim";
 import { PageContent } from "@/components/PageContent";
 import { SteppedGif } from "@/components/SteppedGif";
-import { FlakyClouds } from "@/pages/flaky/FlakyClouds";
 import { BOX_GIF, lightFrameMap } from "@/pages/home/module/day_cloud_box";
-import { Illustrated } from "@/pages/illustrated/Illustrated";
 import { Http } from "@/service/Http";
 import { trackEvent } from "@/utils/analytics";
 import { animMs } from "@/utils/canvas";
-import { jumpPage, popPage, useNavContext } from "@/utils/navigation";
+import { jumpRoute, popPage, useNavContext } from "@/utils/navigation";
 import { CloudBoxFlow } from "./cloudBoxFlow";
 import { cloudBoxTexts as t } from "./CloudBox.texts";
-import { OpenCloudBox } from "./OpenCloudBox";
 
 export const BOX_PERIOD_MS = 2000;
 export const ZOOM_MS = 1000;
@@ -40,7 +37,7 @@ export function CloudBox() {
       zoom: () => setZoomed(true),
       showOverlay: () => setOverlayVisible(true),
       close: () => popPage(context),
-      openResult: (curTime, point) => jumpPage(context, "replaceB", <OpenCloudBox curTime={curTime} point={point} />),
+      openResult: (curTime, point) => jumpRoute(context, "replaceB", "/openCloudBox", { curTime, point }),
       track: (event) => void trackEvent(event),
       now: () => new Date(),
     });
@@ -51,7 +48,7 @@ export function CloudBox() {
     };
   }, [context]);
 
-  const openTile = (i: number) => jumpPage(context, "push", i === 0 ? <FlakyClouds /> : <Illustrated />);
+  const openTile = (i: number) => jumpRoute(context, "push", i === 0 ? "/flakyClouds" : "/illustrated");
 
   const body = (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", padding: `0 ${rpx(60)} ${rpx(60)}` }}>

@@ -2,14 +2,12 @@ import { useCallback, useEffect, useState } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
 import { assetUrl, fonts, rpx } from "@/components/design";
 import { PageContent } from "@/components/PageContent";
-import { Illustrated } from "@/pages/illustrated/Illustrated";
 import { Http } from "@/service/Http";
 import { trackEvent } from "@/utils/analytics";
 import { getDate } from "@/utils/dates";
-import { jumpPage, useNavContext } from "@/utils/navigation";
+import { jumpRoute, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/utils/shadowBox";
 import { useShown } from "@/utils/useShown";
-import { FlakyExplain } from "./FlakyExplain";
 import { flakyCloudsTexts as t } from "./FlakyClouds.texts";
 import { pointText } from "./flakyRules";
 
@@ -86,10 +84,10 @@ export function FlakyClouds() {
   useEffect(() => _init(), [_init]);
 
   const openRules = () => {
-    jumpPage(context, "push", <FlakyExplain />);
+    jumpRoute(context, "push", "/flakyExplain");
     void trackEvent("cloud_instruction");
   };
-  const openCollection = () => jumpPage(context, "push", <Illustrated />, { fn: _init });
+  const openCollection = () => jumpRoute(context, "push", "/illustrated", undefined, { fn: _init });
 
   const flakyTopContent = (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingBottom: rpx(180) }}>

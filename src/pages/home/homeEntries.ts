@@ -11,14 +11,11 @@ export const homeEntries: {
   liveList: (() => ReactNode) | null;
   /** The calendar page: a notice's detail by its id, without a read status. */
   noticeDetail: ((noticeId: unknown) => ReactNode) | null;
-  /** The calendar page: the daily cloud box. */
-  cloudBox: (() => ReactNode) | null;
 } = {
   ownPage: null,
   schoolYear: null,
   liveList: null,
   noticeDetail: null,
-  cloudBox: null,
 };
 
 /** Opens a page through its wiring point; nothing while the page is not wired. */

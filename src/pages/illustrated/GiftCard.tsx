@@ -43,7 +43,7 @@ export function IllustratedChildDetail({ childInfo, topOffset: offset }: { child
       style={{ boxSizing: "border-box", paddingRight: rpx(60), minHeight: `calc(${rpxh(1334)} - ${rpx(700)} - ${rpx(offset)})` }}
     >
       {/* hidden, not absent, so the block has its final size from the start */}
-      <div style={{ visibility: visible ? "visible" : "hidden", display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      <div style={{ visibility: visible ? "inherit" : "hidden", display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
         <div data-testid="gift_detail.title" style={{ ...white, fontSize: rpx(60), ...fonts.semibold }}>
           {childInfo.title}
         </div>

@@ -55,6 +55,7 @@ export function Illustrated() {
     body = (
       <div data-testid="illustrated.list" style={{ overscrollBehavior: "none" }}>
         {typeList.current.map((type, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a row per position; each load makes new rows
           <IllustratedTypeItem key={`${loads.current}-${i}`} typeInfo={type} index={i} params={params.current} />
         ))}
       </div>

@@ -1,9 +1,9 @@
 import { useReducer, useRef } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
+import { IllustratedDialog } from "@/components/IllustratedDialog";
 import { Carousel } from "@/components/Carousel";
 import { ACCENT, assetUrl, fonts, rpx } from "@/components/design";
 import { LoadingDialog } from "@/components/LoadingDialog";
-import { IllustratedDialog } from "@/pages/personal/module/illustrated_dialog";
 import { Http } from "@/service/Http";
 import { jumpPage, type NavContext, showDialog, useNavContext } from "@/utils/navigation";
 import { setTimeout } from "@/utils/timers";

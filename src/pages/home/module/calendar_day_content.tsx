@@ -122,7 +122,7 @@ export function CalendarDayContent(props: CalendarDayContentProps) {
         <div data-testid="calendar_day.box_prompt" style={{ display: "flex", flexDirection: "column", alignItems: "center", marginBottom: rpx(60) }}>
           <span style={{ color: "#999999", fontSize: rpx(28), marginBottom: rpx(20), ...fonts.regular }}>{t.boxPrompt}</span>
           <ButtonClick
-            onClick={() => openEntry(context, "pushB", homeEntries.cloudBox, { fn: props._init })}
+            onClick={() => jumpRoute(context, "pushB", "/cloudBox", undefined, { fn: props._init })}
             width={rpx(540)}
             height={rpx(88)}
             pass

@@ -1,0 +1,134 @@
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { Http } from "@/service/Http";
+import { renderPage } from "@/test/render";
+import { jumpPage } from "@/utils/navigation";
+import { showToast } from "@/utils/toast";
+import type { GiftRecord } from "./giftRecords";
+import { Illustrated } from "./Illustrated";
+import { illustratedTexts as t } from "./Illustrated.texts";
+
+vi.mock("@/utils/toast", () => ({ showToast: vi.fn() }));
+
+const request = vi.spyOn(Http, "request");
+
+function gift(id: number, buyPoint: number, gotTime: GiftRecord["gotTime"] = ""): GiftRecord {
+  return {
+    id,
+    buyPoint,
+    gotTime,
+    topic: `礼物${id}`,
+    subtilte: "副标题",
+    description: "说明",
+    img: `https://oss.example/${id}.png`,
+    maskImg: `https://oss.example/${id}_mask.png`,
+    bgimgBeginColor: "#8FC384",
+    bgimgEndColor: "#25B1D4",
+    zoom: 1,
+  };
+}
+
+/** The collection answer as the HTTP layer hands it: entries in the answer's key order. */
+function answer(): Array<[string, GiftRecord[]]> {
+  return [
+    ["2025", [gift(1, 20), gift(2, 30, "2025-03-01 08:00:00")]],
+    ["四季花卉", [gift(3, 45)]],
+    ["10", [gift(4, 25, 0)]],
+  ];
+}
+
+function answering(list: unknown, exchange?: () => Promise<unknown>) {
+  request.mockImplementation(async (_method, key) => {
+    if (key === "getAppGiftList") return list;
+    if (key === "getGiftExchange") return exchange ? exchange() : null;
+    return null;
+  });
+}
+
+async function openCollection() {
+  const page = renderPage(<p>clouds</p>);
+  await act(async () => jumpPage(page.topContext(), "push", <Illustrated />));
+  return page;
+}
+
+const settle = (ms = 0) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+beforeEach(() => {
+  request.mockReset();
+  vi.mocked(showToast).mockReset();
+});
+afterEach(cleanup);
+
+it("shows one row per type in the answer's order, each on its first gift", async () => {
+  answering(answer());
+  await openCollection();
+  await waitFor(() => expect(screen.getAllByTestId("gift_type.label").map((l) => l.textContent)).toEqual(["2025", "四季花卉", "10"]));
+  expect(request).toHaveBeenCalledWith("get", "getAppGiftList", { keyOrder: true });
+  // first gift not owned: its price; owned by gotTime 0: no price
+  expect(screen.getByTestId("gift_type_0.price").textContent).toBe("20");
+  expect(screen.queryByTestId("gift_type_2.price")).toBeNull();
+});
+
+it.each<[string, unknown]>([
+  ["an empty answer", []],
+  ["a failed load", null],
+  ["a malformed answer", "oops"],
+  ["types without gifts", [["a", []]]],
+])("%s shows the empty view", async (_label, list) => {
+  answering(list);
+  await openCollection();
+  await waitFor(() => expect(screen.getByText(t.empty)).toBeTruthy());
+});
+
+it("a tap on a card not owned explains it, once per two seconds", async () => {
+  answering(answer());
+  await openCollection();
+  const card = await screen.findByTestId("gift_type_0.card_0");
+  fireEvent.click(card);
+  fireEvent.click(card);
+  expect(showToast).toHaveBeenCalledTimes(1);
+  expect(showToast).toHaveBeenCalledWith(t.notOwned);
+});
+
+async function exchangeFirstGift() {
+  fireEvent.click(await screen.findByTestId("gift_type_0.exchange"));
+  expect(screen.getByTestId("illustrated_dialog").textContent).toContain(`${t.confirmBefore}20${t.confirmAfter}`);
+  await act(async () => fireEvent.click(screen.getByTestId("illustrated_dialog.two_btn")));
+}
+
+it.each<[string, unknown, string | null]>([
+  ["a refusal", { code: 0, msg: "云朵不足，快去打开云盒吧" }, "云朵不足，快去打开云盒吧"],
+  ["no answer", null, null],
+  ["a body that is no object", "x", null],
+  ["a refusal without a message", { code: 2 }, null],
+])("%s closes the loading dialog and leaves the gift as it was", async (_label, body, toast) => {
+  let answerExchange: (value: unknown) => void = () => {};
+  answering(answer(), () => new Promise((resolve) => (answerExchange = resolve)));
+  await openCollection();
+  await exchangeFirstGift();
+  expect(screen.getByTestId("loading_dialog").textContent).toBe(t.exchanging);
+  const [, , options] = request.mock.calls.find((call) => call[1] === "getGiftExchange") ?? [];
+  expect(options).toEqual({ data: JSON.stringify({ id: 1 }), needCode: true });
+  await act(async () => answerExchange(body));
+  await settle(450);
+  expect(screen.queryByTestId("loading_dialog")).toBeNull();
+  expect(screen.queryByTestId("gift_detail")).toBeNull();
+  expect(screen.getByTestId("gift_type_0.price").textContent).toBe("20");
+  if (toast) expect(showToast).toHaveBeenLastCalledWith(toast);
+  else expect(showToast).not.toHaveBeenCalled();
+});
+
+it("a successful exchange owns the gift, empties the footer and opens its detail", async () => {
+  const list = answer();
+  answering(list, async () => ({ code: 1, msg: "兑换成功" }));
+  await openCollection();
+  await exchangeFirstGift();
+  await waitFor(() => expect(screen.getByTestId("gift_detail")).toBeTruthy());
+  await waitFor(() => expect(screen.queryByTestId("loading_dialog")).toBeNull());
+  expect(typeof list[0]?.[1][0]?.gotTime).toBe("number");
+  expect(screen.queryByTestId("gift_type_0.price")).toBeNull();
+  // the texts come after the reveal
+  const texts = screen.getByTestId("gift_detail").querySelector('[data-testid="gift_detail.texts"]');
+  expect(texts?.getAttribute("data-visible")).toBe("false");
+  await settle(650);
+  expect(texts?.getAttribute("data-visible")).toBe("true");
+});
