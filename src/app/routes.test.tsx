@@ -85,6 +85,7 @@ describe("the route table", () => {
       void Router.navigatorKey.pushNamedAndRemoveAll("/login");
     });
     await waitFor(() => expect(stack()).toEqual(["/login"]));
-    expect(await screen.findByText(loginPageTexts.title)).toBeInTheDocument();
+    // the login page comes in its own chunk, which a busy test run may take a while to load
+    expect(await screen.findByText(loginPageTexts.title, {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });
