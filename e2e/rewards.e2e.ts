@@ -142,7 +142,7 @@ test("an exchange asks first, shows 兑换中, owns the gift, opens it in detail
   await expect(clouds.row(0).point).toHaveText("-25");
 });
 
-test("a refused exchange shows the server's message and leaves the gift and the dialogs closed", async ({ page, backend, baseURL }) => {
+test("a refused exchange shows the server's message and leaves the gift and the dialogs closed", async ({ page, backend, baseURL }, testInfo) => {
   await signedIn(page, backend, baseURL as string);
   const collection = collectionScreen(page);
   await collection.open();
@@ -153,6 +153,8 @@ test("a refused exchange shows the server's message and leaves the gift and the 
   await beasts.next();
   // 麒麟 costs more than the balance
   await expect(beasts.price).toHaveText("80");
+  await page.waitForTimeout(400);
+  await shot(page, "collection-masked", testInfo);
   await beasts.exchange.click();
   await collection.confirmYes.click();
   await expect(toast(page, "云朵不足，快去打开云盒吧")).toBeVisible();

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { Http } from "@/service/Http";
 import { renderPage } from "@/test/render";
 import { jumpPage } from "@/utils/navigation";
@@ -8,6 +9,15 @@ import { Illustrated } from "./Illustrated";
 import { illustratedTexts as t } from "./Illustrated.texts";
 
 vi.mock("@/utils/toast", () => ({ showToast: vi.fn() }));
+// the pull is a touch gesture; here a button stands for it
+vi.mock("@/components/PullRefresh", () => ({
+  PullRefresh: ({ onRefresh, children }: { onRefresh: () => unknown; children: ReactNode }) => (
+    <div>
+      <button type="button" data-testid="pull" onClick={() => onRefresh()} />
+      {children}
+    </div>
+  ),
+}));
 
 const request = vi.spyOn(Http, "request");
 
@@ -131,4 +141,24 @@ it("a successful exchange owns the gift, empties the footer and opens its detail
   expect(texts?.getAttribute("data-visible")).toBe("false");
   await settle(650);
   expect(texts?.getAttribute("data-visible")).toBe("true");
+});
+
+it("a pull blanks the list and shows the new answer in place of the old rows, also after a failed load", async () => {
+  let answerList: (value: unknown) => void = () => {};
+  request.mockImplementation(async (_method, key) => (key === "getAppGiftList" ? new Promise((resolve) => (answerList = resolve)) : null));
+  await openCollection();
+  await act(async () => answerList(null));
+  await waitFor(() => expect(screen.getByText(t.empty)).toBeTruthy());
+
+  await act(async () => fireEvent.click(screen.getByTestId("pull")));
+  // loading: a blank body
+  expect(screen.queryByText(t.empty)).toBeNull();
+  expect(screen.queryByTestId("illustrated.list")).toBeNull();
+  await act(async () => answerList(answer()));
+  expect(screen.getAllByTestId("gift_type.label")).toHaveLength(3);
+
+  await act(async () => fireEvent.click(screen.getByTestId("pull")));
+  await act(async () => answerList([["四季花卉", [gift(3, 45)]]]));
+  expect(screen.getAllByTestId("gift_type.label").map((l) => l.textContent)).toEqual(["四季花卉"]);
+  expect(request.mock.calls.filter((call) => call[1] === "getAppGiftList")).toHaveLength(3);
 });
