@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { homeScreen, REVIEW_PHONE, signedIn } from "./screens/home";
+import { homeScreen, REVIEW_PHONE, signedIn, socketConnected } from "./screens/home";
 
 // The home screen against the stand-in: the month's content, the notice socket's pop-ups, a
 // checklist tick kept by the backend, and a refused load that leaves the screen usable.
@@ -76,9 +76,7 @@ test("a notice frame from the socket pops up its body", async ({ page, backend, 
   const api = await signedIn(page, backend, baseURL as string);
   const home = homeScreen(page);
   await home.open();
-  await expect
-    .poll(async () => ((await backend.send("GET", "ws")) as { connections: { uid: string }[] }).connections.some((c) => String(c.uid) === api.uid))
-    .toBe(true);
+  await socketConnected(backend, api.uid);
 
   await backend.pushFrame({ messages: [{ body: "班级通知：明天<b>春游</b>，请带好水杯" }] });
   await expect(home.popupMessage).toHaveText("班级通知：明天<b>春游</b>，请带好水杯");

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { homeTexts } from "../../src/pages/home/Home.texts";
 import { guideSectionTexts } from "../../src/pages/home/module/guide_sections.texts";
 import type { BackendControl } from "../support/backend";
@@ -14,6 +14,13 @@ export const REVIEW_PHONE = "13900139000";
 export async function signedIn(page: Page, backend: BackendControl, baseURL: string, phone = MAIN_PHONE) {
   const { prefs, read, request } = await signInAs(page, backend, baseURL, phone);
   return { uid: prefs.userId, read, request };
+}
+
+/** Waits until the account's notice WebSocket is connected to the stand-in. */
+export function socketConnected(backend: BackendControl, uid: string): Promise<void> {
+  return expect
+    .poll(async () => ((await backend.send("GET", "ws")) as { connections: { uid: string }[] }).connections.some((c) => String(c.uid) === uid))
+    .toBe(true);
 }
 
 export function homeScreen(page: Page) {

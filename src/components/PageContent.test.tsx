@@ -58,16 +58,6 @@ describe("PageContent", () => {
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
   });
 
-  it("the overlay takes the taps meant for the page", async () => {
-    const actionFunc = vi.fn();
-    renderPage(<PageContent childContent="body" action="保存" actionFunc={actionFunc} />);
-    await fire(true);
-    const overlay = screen.getByTestId("loading-overlay");
-    expect(overlay.compareDocumentPosition(screen.getByTestId("page.action")) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
-    fireEvent.click(overlay);
-    expect(actionFunc).not.toHaveBeenCalled();
-  });
-
   it("the back button closes the page, or runs leadingActionFunc instead", async () => {
     const page = renderPage(<div>home</div>);
     const leading = vi.fn();

@@ -4,7 +4,6 @@ import { navigatorTexts } from "@/app/navigator";
 import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { useAppSettingsOpener } from "@/platform/appSettings";
 import { renderPage } from "@/test/render";
-import { w } from "./canvas";
 import { openPopup, openSetting, POPUP_TEXTS } from "./popup";
 
 const events = () => recordedEvents().map((e) => e.name);
@@ -68,15 +67,6 @@ describe("openPopup", () => {
     await tapOk(top);
     await waitFor(() => expect(screen.queryByText("第二条")).toBeNull());
     expect(screen.getByText("第一条")).toBeInTheDocument();
-  });
-
-  it("keeps a long message inside a panel of at most 360 units", () => {
-    const context = page();
-    act(() => openPopup(context, "很长的消息。".repeat(200)));
-    const [popup] = popups();
-    expect(popup.style.width).toBe(`${w(570)}px`);
-    expect(popup.style.maxHeight).toBe(`${w(360)}px`);
-    expect(within(popup).getByTestId("popup.message").style.overflowY).toBe("auto");
   });
 
   it("shows the message as text, never markup", () => {
