@@ -1,6 +1,6 @@
-import { PullToRefresh } from "antd-mobile";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { BACK_IMAGE, Empty, PageContent } from "@/components";
+import { PullRefresh } from "@/components/PullRefresh";
 import { CachedImage } from "@/components/CachedImage";
 import { fonts, rpx } from "@/components/design";
 import { Http } from "@/service/Http";
@@ -104,7 +104,7 @@ export function LiveList() {
     if (atEnd && hasMore) void _getQuestionList(current);
   };
 
-  const _refreshList = async () => {
+  const _refreshList = () => {
     const next = { ...latest.current, isRefresh: true, current: 1 };
     latest.current = next;
     setState(next);
@@ -140,21 +140,11 @@ export function LiveList() {
       useDefaultScroll={false}
       testId="live_list"
       childContent={
-        <div ref={scroller} className="live-list__scroller" data-testid="live_list.scroller" onScroll={onScroll}>
-          <PullToRefresh onRefresh={_refreshList} renderText={() => <RefreshIndicator />} completeDelay={0}>
-            {body}
-          </PullToRefresh>
-        </div>
+        <PullRefresh onRefresh={_refreshList} scrollRef={scroller} onScroll={onScroll} testId="live_list.scroller">
+          {body}
+        </PullRefresh>
       }
     />
-  );
-}
-
-function RefreshIndicator() {
-  return (
-    <div className="live-list__indicator">
-      <span className="live-list__spinner" />
-    </div>
   );
 }
 
