@@ -36,7 +36,10 @@ export function CloudBox() {
       openBox: () => Http.request("post", "getBoxContent"),
       zoom: () => setZoomed(true),
       showOverlay: () => setOverlayVisible(true),
-      close: () => popPage(context),
+      // only this page: a page the HTTP layer opened over it (the connection page) stays
+      close: () => {
+        if (context.navigator.top()?.id === context.routeId) popPage(context);
+      },
       openResult: (curTime, point) => jumpRoute(context, "replaceB", "/openCloudBox", { curTime, point }),
       track: (event) => void trackEvent(event),
       now: () => new Date(),
