@@ -54,6 +54,28 @@ test("the calendar page opens the cloud box; a tap zooms it, shows the light and
   await expect(page.getByTestId("calendar_day.box")).toBeVisible();
 });
 
+test("an open answered after the 5 s still brings its clouds to the opened box, which always has a way back", async ({ page, backend, baseURL }, testInfo) => {
+  const { read } = await signedIn(page, backend, baseURL as string);
+  const calendar = homeCalendarScreen(page);
+  const box = cloudBoxScreen(page);
+  await calendar.open();
+  await page.getByTestId("calendar_day.box_button").click();
+  await expect(box.root).toBeVisible();
+  await backend.delay("getBoxContent", 7000, 1);
+  await box.box.click();
+  // the day's box is not open yet when the opened box asks for it: an empty page, with its close button
+  await expect(box.opened).toBeVisible({ timeout: 6000 });
+  await expect(box.openedClose).toBeVisible();
+  await expect(box.openedCard).toHaveCount(0);
+  await shot(page, "opened-box-empty", testInfo);
+  await expect.poll(async () => (await read<PointDetail[]>(HISTORY))[0]?.extra, { timeout: 8000 }).toMatch(/^打开云盒/);
+  const [opening] = await read<PointDetail[]>(HISTORY);
+  await expect(toast(page, `${box.openedTexts.clouds}${opening?.point}`)).toBeVisible();
+  await box.openedClose.click();
+  await expect(calendar.calendar).toBeVisible();
+  await expect(box.opened).toHaveCount(0);
+});
+
 test("a failed open closes the cloud box page, and no opened box follows", async ({ page, backend, baseURL }) => {
   await signedIn(page, backend, baseURL as string);
   const calendar = homeCalendarScreen(page);
