@@ -7,6 +7,7 @@ import { lockPortrait, styleStatusBar } from "@/platform/systemUi";
 import { Prefs } from "@/platform/preferences";
 import { Store } from "@/provider/Store";
 import { settings } from "@/settings";
+import { preloadToast } from "@/utils/toast";
 import { routeFromAddress } from "./addressRoute";
 import { AppFrame } from "./AppFrame";
 import { initWeChat } from "./initWeChat";
@@ -45,6 +46,8 @@ export function MyApp() {
   // token (it loads home once it is up), home with one.
   useEffect(() => {
     if (initialRoute === undefined) preloadWhenIdle([Prefs.getString("token") === null ? LoginPage : Home]);
+    // The toast must show offline too, when its chunk can no longer be fetched.
+    preloadWhenIdle([{ preload: preloadToast }]);
   }, [initialRoute]);
 
   // Again on every build, as the platform settings are meant to be.

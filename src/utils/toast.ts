@@ -6,6 +6,8 @@ import { toastHost } from "./toastHost";
 // first screen. showToast stays synchronous: the message shows as soon as the chunk is there.
 
 const DURATION_MS = 1500;
+/** A chunk that has not come by then (a connection that hangs) gives way to the plain toast. */
+const CHUNK_WAIT_MS = 2000;
 let loading: Promise<void> | null = null;
 /** The last message asked for while the chunk loads: a later toast replaces an earlier one anyway. */
 let pending: string | null = null;
@@ -35,8 +37,13 @@ function takePending(): string | null {
   return message;
 }
 
-function load(): void {
-  if (loading) return;
+function showPendingPlain(): void {
+  const message = takePending();
+  if (message !== null) showPlain(message);
+}
+
+function load(): Promise<void> {
+  if (loading) return loading;
   loading = import("./antdToast").then(
     () => {
       const message = takePending();
@@ -46,10 +53,15 @@ function load(): void {
       // The next toast tries the chunk again.
       debugLog("提示组件加载失败", String(error));
       loading = null;
-      const message = takePending();
-      if (message !== null) showPlain(message);
+      showPendingPlain();
     },
   );
+  return loading;
+}
+
+/** Fetches the toast's chunk ahead of the first toast, so that a toast shown offline later is the real one. */
+export function preloadToast(): Promise<void> {
+  return load().catch(() => undefined);
 }
 
 /** The short centred toast: white on 60 % black. Empty text shows nothing. */
@@ -57,5 +69,8 @@ export function showToast(message: string | null | undefined): void {
   if (message == null || message === "") return;
   if (show(message)) return;
   pending = message;
-  load();
+  void load();
+  // Offline the chunk cannot come: say it now rather than after the import gives up.
+  if (navigator.onLine === false) showPendingPlain();
+  else setTimeout(() => pending === message && showPendingPlain(), CHUNK_WAIT_MS);
 }
