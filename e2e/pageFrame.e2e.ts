@@ -24,6 +24,11 @@ test("the loading overlay takes the taps meant for the page's action", async ({ 
       return at?.closest('[data-testid="loading-overlay"], [data-testid="gallery.page.action"]')?.getAttribute("data-testid") ?? null;
     }, [x, y]);
 
+  // A first save brings the toast's own chunk, so that a later toast is drawn at once.
+  await action.click();
+  await expect(savedToast).toBeVisible();
+  await expect(savedToast).toHaveCount(0);
+
   // The overlay stays up while the clock stands still.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await gallery.button(t.overlay).click();
