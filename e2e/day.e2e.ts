@@ -244,3 +244,21 @@ for (const { name, startAt } of DATES_THAT_MATTER) {
     });
   });
 }
+
+test("a record card's body starts as far below its badge with a picture as without one, the picture rounded like the sign's", async ({ page, backend, baseURL }) => {
+  await startAtHome(page, backend, baseURL as string);
+  const day = daySheet(page);
+  await expect(day.records).toHaveCount(2, { timeout: 15_000 });
+  // today's first record has a picture, the second none
+  const bodyGap = (i: number) =>
+    day.edit(i).evaluate((edit) => {
+      const header = edit.parentElement?.parentElement as HTMLElement;
+      const body = header.nextElementSibling as HTMLElement;
+      return Math.round(body.getBoundingClientRect().top - header.getBoundingClientRect().bottom);
+    });
+  await expect(page.getByTestId("day_info.record_0").locator("img.day-info__record-picture")).toBeVisible();
+  await expect(page.getByTestId("day_info.record_1").locator("img.day-info__record-picture")).toHaveCount(0);
+  expect(await bodyGap(1)).toBe(await bodyGap(0));
+  const radius = await page.getByTestId("day_info.record_0").locator("img.day-info__record-picture").evaluate((img) => getComputedStyle(img).borderTopLeftRadius);
+  expect(radius).toBe("10px"); // 20 design units, as the daily sign's picture
+});

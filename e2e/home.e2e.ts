@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { brightness, brightnessSpread } from "./support/pixels";
 import { homeScreen, REVIEW_PHONE, signedIn, socketConnected } from "./screens/home";
 
 // The home screen against the stand-in: the month's content, the notice socket's pop-ups, a
@@ -48,8 +49,22 @@ test("a signed-in parent reaches the home screen with the month's content", asyn
   // the seeded parent has unread notices: the personal-centre dot shows
   await expect(home.my.locator("..").getByTestId("flag_point")).toBeVisible();
   await shot(page, "home", testInfo);
+  // the dots of the other guide pages stand out from the page, not only the current one
+  await home.dots.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  await page.waitForTimeout(100);
+  const otherDot = (await home.dots.locator("img.guide-dots__dot").first().boundingBox()) as { x: number; y: number; width: number; height: number };
+  const dot = await brightness(page, otherDot);
+  const beside = await brightness(page, { ...otherDot, x: otherDot.x - 40 }); // the page left of the row
+  expect(beside.mean - dot.darkest).toBeGreaterThan(40);
+  await home.content.evaluate((el) => el.scrollTo(0, 0));
   await home.content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await shot(page, "home-scrolled", testInfo);
+  // the marquee scrolled nearly out: no sliver of its edge is left under the top bar
+  const content = (await home.content.boundingBox()) as { x: number; y: number; width: number };
+  const marquee = (await home.marquee.boundingBox()) as { y: number; height: number };
+  await home.content.evaluate((el, by) => el.scrollTo(0, by), marquee.y + marquee.height - content.y - 2 + (await home.content.evaluate((el) => el.scrollTop)));
+  await page.waitForTimeout(100);
+  expect(await brightnessSpread(page, { x: content.x, y: content.y, width: content.width, height: 3 })).toBeLessThan(6);
   await home.content.evaluate((el) => el.scrollTo(0, 0));
 
   // the concept row's lamp goes out once its opening has been reported

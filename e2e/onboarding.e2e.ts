@@ -249,6 +249,24 @@ test("the agreement opens from the login page", async ({ page }, testInfo) => {
   await shot(page, "agreement", testInfo);
 });
 
+test("the code page's back arrow is as large as the agreement page's", async ({ page }) => {
+  const arrowSize = async (button: string) => {
+    const box = (await page.getByTestId(button).locator("img").boundingBox()) as { width: number; height: number };
+    return [Math.round(box.width), Math.round(box.height)];
+  };
+  await page.goto("/#/login");
+  const login = loginScreen(page);
+  await login.agreementLink.click();
+  await expect(page.getByTestId("agreement.panel")).toBeVisible();
+  const agreement = await arrowSize("agreement.back");
+  await page.getByTestId("agreement.back").click();
+  await login.phone.fill("13512340004");
+  await login.agree.click();
+  await login.getCode.click();
+  await expect(identifyCodeScreen(page).title).toBeVisible();
+  expect(await arrowSize("single_back")).toEqual(agreement);
+});
+
 test("when the user cannot be loaded after the splash, a retry gets the user on", async ({ page, backend }, testInfo) => {
   const token = (await backend.send("POST", "token", { phone: "13800138000" })) as { token_type: string; access_token: string };
   await page.addInitScript((value) => localStorage.setItem("CapacitorStorage.token", value), `${token.token_type} ${token.access_token}`);

@@ -12,6 +12,11 @@ test("the app opens on the splash, and every animation stays at half speed after
   await expect(splash.title).toBeVisible();
   await expect(splash.slogan).toBeVisible();
   await expect(page).toHaveTitle("晴禾历");
+  // the tab shows the app's mark
+  const icon = await page.locator('link[rel="icon"]').evaluate((el) => (el as HTMLLinkElement).href);
+  const answer = await page.request.get(icon);
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()["content-type"]).toBe("image/png");
   expect(await splash.slowDown()).toBe("2");
   await page.screenshot({ path: testInfo.outputPath("splash.png") });
 

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // npm start: builds the app and serves it, with the local stand-in backend, on one address.
 // npm run dev: the same stand-in behind Vite's dev server (hot reload).
+// Either with "-- --reset": the stand-in's data go back to the seed first.
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { tsImport } from "tsx/esm/api";
@@ -9,6 +10,7 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = fileURLToPath(new URL("../dist", import.meta.url));
 const port = Number(process.env.PORT ?? 8787);
 const dev = process.argv.includes("--dev");
+const reset = process.argv.includes("--reset");
 
 /** The stand-in serves the API, the object store, the WebSocket and (with staticDir) the app. */
 async function startBackend(options) {
@@ -25,7 +27,7 @@ function stopOnSignal(close) {
 }
 
 if (dev) {
-  const backend = await startBackend({ port });
+  const backend = await startBackend({ port, reset });
   const { createServer } = await import("vite");
   const target = backend.url;
   const vite = await createServer({
@@ -55,7 +57,7 @@ if (dev) {
     { cwd: root, stdio: "inherit" },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
-  const backend = await startBackend({ port, host: process.env.HOST, staticDir: dist });
+  const backend = await startBackend({ port, host: process.env.HOST, staticDir: dist, reset });
   console.log(`\n晴禾历 is running. Open ${backend.url}/ in a browser (Ctrl+C stops it).`);
   console.log(`Sign in with any mobile number and the SMS code ${backend.smsCode} (13800138000 has a full account).`);
   stopOnSignal(() => backend.close());

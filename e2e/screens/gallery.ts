@@ -11,6 +11,8 @@ export function componentGallery(page: Page) {
     /** Scrolls the page body so that the section titled `title` is at the top. */
     scrollTo: (title: string) =>
       root.getByRole("heading", { name: title }).evaluate((el) => el.scrollIntoView({ block: "start" })),
+    /** The section under the heading `title`. */
+    section: (title: string) => root.locator("section", { has: page.getByRole("heading", { name: title, exact: true }) }),
     button: (text: string) => root.getByRole("button", { name: text, exact: true }),
     /** The dialog on the navigator (the gallery also shows a still copy of its card). */
     dialog: page.getByRole("dialog").getByTestId("illustrated_dialog"),

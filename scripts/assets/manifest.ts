@@ -152,7 +152,7 @@ export const assets: readonly Asset[] = [
 
   png("images/pinggu@2x.png", 270, 270, "empty lists, 270 × 270", art.emptyState),
   png("images/wangluo@2x.png", 321, 230, "connection-failure page, 321 × 230", art.offline),
-  png("images/logo@2x.png", 220, 220, "about page 220 × 220; share-card footer 120 × 130", art.logo),
+  png("images/logo@2x.png", 220, 220, "about page 220 × 220; share-card footer 120 × 130; the browser tab's icon (index.html)", art.logo),
   png("images/flaky_clouds.png", 310, 310, "cloud balance, 310 × 310, the balance written 120 above its bottom", art.cloudBalance),
   png("images/flaky_icon.png", 89, 67, "gift price, 89 × 67", art.cloudIcon),
   png("images/icon_cloud@2x.png", 130, 130, "cloud box page's tile 我的云朵, 130 × 130", art.cloudTile(130)),

@@ -41,16 +41,18 @@ export function SelectDate({ showSelect, cancelCallBack, onConfirm, onChangeCall
 
   return (
     <PickerFrame show={showSelect} onCancel={cancelCallBack} onConfirm={() => onConfirm(dateText(day))} testId="select_date">
-      <DatePickerView
-        value={day}
-        min={EARLIEST}
-        max={latest}
-        precision="day"
-        onChange={wheelChanged}
-        mouseWheel
-        renderLabel={dayLabel}
-        style={{ "--height": rpx(400), "--item-height": rpx(100), "--item-font-size": rpx(35) }}
-      />
+      <div className="select-date__wheels">
+        <DatePickerView
+          value={day}
+          min={EARLIEST}
+          max={latest}
+          precision="day"
+          onChange={wheelChanged}
+          mouseWheel
+          renderLabel={dayLabel}
+          style={{ "--height": rpx(400), "--item-height": rpx(100), "--item-font-size": rpx(35) }}
+        />
+      </div>
     </PickerFrame>
   );
 }

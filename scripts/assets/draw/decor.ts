@@ -47,8 +47,9 @@ export const lamp = () => {
 export const pageDot = () => {
   const svg = new Svg(16, 16);
   svg.add(
-    el("path", { d: circlePath(8, 8, 7), fill: svg.linear([panel.inset, panel.light]) }),
-    el("path", { d: circlePath(8, 8, 6.3), fill: "none", stroke: white, "stroke-opacity": 0.5, "stroke-width": 0.8 }),
+    // pressed in and grey enough to read as a dot on the page, beside the white raised current one
+    el("path", { d: circlePath(8, 8, 7), fill: svg.linear(["#A9B5C0", panel.inset]) }),
+    el("path", { d: circlePath(8, 8.6, 6.4), fill: "none", stroke: white, "stroke-opacity": 0.45, "stroke-width": 0.8 }),
   );
   return svg.toString();
 };

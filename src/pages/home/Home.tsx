@@ -63,6 +63,8 @@ export function Home() {
   const [guideIndex, setGuideIndex] = useState(0);
   // marks the start step as done, for tests that must know whether today's sheet may still open
   const [started, setStarted] = useState(false);
+  // once scrolled, the content fades out at its top edge instead of ending in a cut line
+  const [scrolled, setScrolled] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const dayStripController = useRef<HTMLDivElement>(null);
   const tipTimer = useRef<TimerHandle | undefined>(undefined);
@@ -227,7 +229,12 @@ export function Home() {
       childContent={
         <div className="home__layers" data-started={started}>
           {view.loaded && (
-            <div className="home__content" data-testid="home.content">
+            <div
+              className="home__content"
+              data-testid="home.content"
+              data-scrolled={scrolled}
+              onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
+            >
               {view.unreadNotice !== null && (
                 <div className="home__notice">
                   <NotifyBar notify={view.unreadNotice} clickFn={() => void onNoticeTap()} />

@@ -1,4 +1,4 @@
-import { BACK_IMAGE } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { PageContent } from "@/components/PageContent";
 import { rpx } from "@/components/design";
 import { ShadowBox } from "@/utils/shadowBox";
@@ -32,8 +32,8 @@ export function AgreementPage() {
     <PageContent
       title={texts.title}
       leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
+      imgWidth={BACK_IMAGE_WIDTH}
+      imgHeight={BACK_IMAGE_HEIGHT}
       testId="agreement"
       childContent={
         <div

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef, useState } from "react";
-import { BACK_IMAGE } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { ImgButtonClick } from "@/components/ImgButtonClick";
 import { LoginContent } from "@/components/LoginContent";
 import { rpx } from "@/components/design";
@@ -178,7 +178,8 @@ export function CorrelationInfo({ step, onboarding = false }: CorrelationInfoPro
             width={rpx(80)}
             height={rpx(80)}
             imgPath={BACK_IMAGE}
-            imgWidth={rpx(20)}
+            imgWidth={rpx(BACK_IMAGE_WIDTH)}
+            imgHeight={rpx(BACK_IMAGE_HEIGHT)}
             testId="correlation_info.back"
           />
         </div>
