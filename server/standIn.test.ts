@@ -229,7 +229,16 @@ describe("user and onboarding", () => {
     expect(info.currentStudent).toMatchObject({ relationCode: 41, relationName: "奶奶" });
   });
 
+  it.each([
+    ["eight Chinese characters", "一二三四五六七八"],
+    ["eight with emoji, joined ones counted as one", "沐阳👨‍👩‍👧妈妈😀🇨🇳好"],
+  ])("keeps a nickname of %s", async (_case, nickName) => {
+    await data("PUT", "upmsx/app/user", { nickName });
+    expect((await data("GET", "upmsx/app/user/info")).userInfo.nickName).toBe(nickName);
+  });
+
   it.each<[string, string, string, unknown]>([
+    ["a nickname of nine characters", "PUT", "upmsx/app/user", { nickName: "一二三四五六七八😀" }],
     ["a name longer than 8", "PUT", "upmsx/app/user/current/student", { birthday: "1451577600000", name: "一二三四五六七八九", gender: 1, relationCode: 10 }],
     ["a blank name", "PUT", "upmsx/app/user/current/student", { birthday: "1451577600000", name: "  ", gender: 1, relationCode: 10 }],
     ["an unknown role", "PUT", "upmsx/app/user/current/family/role", { relationCode: 99 }],

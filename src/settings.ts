@@ -29,6 +29,8 @@ export const settings = {
   hotline: read("VITE_HOTLINE", "400-000-0000"),
   wechatAccount: read("VITE_WECHAT_ACCOUNT", "qinghe_li"),
   downloadPage: read("VITE_DOWNLOAD_PAGE", "https://example.invalid/qinghe/download"),
+  /** The version a browser build shows; an installed app reports its own. */
+  appVersion: read("VITE_APP_VERSION", "1.0.0"),
   /** Development and test builds may open a named route from the address. */
   routeFromAddress: !isRelease,
   /** A production-mode build: diagnostics are silent. A "--mode test" build is not a release. */

@@ -115,6 +115,15 @@ function requestLink(ctx: Ctx, student: StudentRow, code: unknown): void {
     .run(schoolClass.code, schoolClass.gradeId, student.id);
 }
 
+const graphemes = new Intl.Segmenter("zh", { granularity: "grapheme" });
+
+/** A nickname of at most 8 characters as a reader counts them (an emoji, joined ones too, is one). */
+function nickNameOf(value: unknown): string {
+  const nickName = text(value, "昵称", { max: 64, oneLine: true }).trim();
+  if ([...graphemes.segment(nickName)].length > 8) throw new Refusal("昵称不能超过8个字");
+  return nickName;
+}
+
 export const userHandlers: Record<string, Handler> = {
   dictionaries(ctx) {
     const wanted = (ctx.query.get("typeCodeList") ?? "100").split(",").map((t) => t.trim());
@@ -140,7 +149,7 @@ export const userHandlers: Record<string, Handler> = {
     const body = bodyObject(ctx);
     if (body.nickName === undefined && body.avatar === undefined) throw new Refusal("没有要修改的内容");
     if (body.nickName !== undefined) {
-      ctx.db.prepare("UPDATE users SET nick_name = ? WHERE id = ?").run(text(body.nickName, "昵称", { max: 8, oneLine: true }).trim(), ctx.userId);
+      ctx.db.prepare("UPDATE users SET nick_name = ? WHERE id = ?").run(nickNameOf(body.nickName), ctx.userId);
     }
     if (body.avatar !== undefined) {
       ctx.db.prepare("UPDATE users SET avatar = ? WHERE id = ?").run(text(body.avatar, "头像", { max: 500 }), ctx.userId);

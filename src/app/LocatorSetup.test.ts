@@ -1,6 +1,6 @@
 import { launchUrl } from "@/platform/urlLauncher";
 import { LocatorSetup, ServiceLocator } from "./LocatorSetup";
-import { TelAndSmsService } from "./TelAndSmsService";
+import { TelAndSmsService } from "@/platform/TelAndSmsService";
 
 vi.mock("@/platform/urlLauncher", () => ({ launchUrl: vi.fn(async () => true) }));
 

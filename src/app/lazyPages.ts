@@ -38,3 +38,15 @@ export const OpenCloudBox = lazyPage("OpenCloudBox", () => import("@/pages/cloud
 export const FlakyClouds = lazyPage("FlakyClouds", () => import("@/pages/flaky/FlakyClouds").then((m) => m.FlakyClouds));
 export const FlakyExplain = lazyPage("FlakyExplain", () => import("@/pages/flaky/FlakyExplain").then((m) => m.FlakyExplain));
 export const Illustrated = lazyPage("Illustrated", () => import("@/pages/illustrated/Illustrated").then((m) => m.Illustrated));
+export const OwnPage = lazyPage("OwnPage", () => import("@/pages/personal/OwnPage").then((m) => m.OwnPage));
+export const OwnInfo = lazyPage("OwnInfo", () => import("@/pages/personal/OwnInfo").then((m) => m.OwnInfo));
+export const OwnInfoEdit = lazyPage("OwnInfoEdit", () => import("@/pages/personal/OwnInfoEdit").then((m) => m.OwnInfoEdit));
+export const OwnRoleEdit = lazyPage("OwnRoleEdit", () => import("@/pages/personal/OwnRoleEdit").then((m) => m.OwnRoleEdit));
+export const Evaluation = lazyPage("Evaluation", () => import("@/pages/personal/Evaluation").then((m) => m.Evaluation));
+export const Notice = lazyPage("Notice", () => import("@/pages/personal/Notice").then((m) => m.Notice));
+export const NoticeDetail = lazyPage("NoticeDetail", () => import("@/pages/personal/NoticeDetail").then((m) => m.NoticeDetail));
+export const SchoolYear = lazyPage("SchoolYear", () => import("@/pages/personal/SchoolYear").then((m) => m.SchoolYear));
+export const AboutCalendar = lazyPage("AboutCalendar", () => import("@/pages/personal/AboutCalendar").then((m) => m.AboutCalendar));
+export const WaitDetail = lazyPage("WaitDetail", () => import("@/pages/personal/WaitDetail").then((m) => m.WaitDetail));
+export const Link = lazyPage("Link", () => import("@/pages/personal/Link").then((m) => m.Link));
+export const EvaResultMain = lazyPage("EvaResultMain", () => import("@/pages/eva/EvaResultMain").then((m) => m.EvaResultMain));

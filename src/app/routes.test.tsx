@@ -11,19 +11,7 @@ import { type RouteName, routeNames, routes } from "./routes";
 
 // Route names whose pages have not landed yet. A page that lands takes its name off this list;
 // once it is empty, every one of the 29 names must build a page.
-const STILL_MISSING: readonly RouteName[] = [
-  "/schoolYear",
-  "/notice",
-  "/evaluation",
-  "/aboutCalendar",
-  "/own",
-  "/ownInfo",
-  "/ownInfoEdit",
-  "/ownRoleEdit",
-  "/noticeDetail",
-  "/waitDetail",
-  "/link",
-];
+const STILL_MISSING: readonly RouteName[] = [];
 
 type Builder = () => unknown;
 const entries = Object.entries(routes) as [string, Builder][];

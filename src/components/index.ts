@@ -24,6 +24,7 @@ export { type ImageCaches, ImagesAnim, type ImagesAnimProps } from "./ImagesAnim
 export { InnerShadow, type InnerShadowProps } from "./InnerShadow";
 export { pickerTexts } from "./pickerTexts";
 export { ProgressRings, type ProgressRingsOptions } from "./ProgressRings";
+export { PullRefresh, type PullRefreshProps } from "./PullRefresh";
 export { Relief, type ReliefProps } from "./Relief";
 export { Select, type SelectProps } from "./Select";
 export { SelectDate, type SelectDateProps, select_date } from "./SelectDate";

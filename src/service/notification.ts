@@ -1,5 +1,6 @@
 import { Badge } from "@/platform/badge";
 import { Prefs } from "@/platform/preferences";
+import { UserInfo } from "@/provider/UserInfo";
 import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { isEmpty } from "@/utils/tables";
@@ -28,7 +29,8 @@ export function lowerUnread(count: number | null): number {
 
 /**
  * Reads one notice, which marks it read on the backend. When the caller listed it as unread
- * (status 0) and it loaded, the stored unread count and the app-icon badge go down by one.
+ * (status 0) and it loaded, the stored unread count (preference and store) and the app-icon
+ * badge go down by one.
  */
 export async function getNotificationInfo(id: number | string, status?: unknown): Promise<NoticeRecord | null> {
   const answer = await Http.request<NoticeRecord>("get", "getNotificationInfo", { concatUrl: idPath(id) });
@@ -36,6 +38,9 @@ export async function getNotificationInfo(id: number | string, status?: unknown)
   if (status === 0) {
     const count = lowerUnread(Prefs.getInt("msgUnread"));
     Prefs.setInt("msgUnread", count);
+    // the badges that watch the store follow at once
+    const shown = UserInfo.userInfo.msgUnread;
+    if (typeof shown === "number") UserInfo.setInfo("msgUnread", lowerUnread(shown));
     await Badge.setCount(count);
   }
   return answer;

@@ -83,6 +83,26 @@ export interface RouteArgs {
     /** The clouds the opening won, or the open request still under way. */
     point?: number | null | Promise<number | null>;
   };
+  "/noticeDetail": {
+    noticeId?: unknown;
+    /** 0 unread, 1 read; none from the calendar page and a push (no unread count changes). */
+    readStatus?: unknown;
+    /** Runs once the notice has loaded. */
+    onLoaded?: () => void;
+  };
+  "/ownInfoEdit": {
+    /** The text the field starts with. */
+    nickName?: string;
+  };
+  "/ownRoleEdit": {
+    /** The relation code it is opened with. */
+    roleCode?: unknown;
+  };
+  "/EvaResultMain": {
+    evaluationId?: string;
+    /** false: opened from a list, without the bottom button. */
+    isFinished?: boolean;
+  };
 }
 
 export type ArgsOf<N extends RouteName> = N extends keyof RouteArgs ? RouteArgs[N] : Record<string, never>;

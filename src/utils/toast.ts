@@ -8,46 +8,60 @@ import { toastHost } from "./toastHost";
 const DURATION_MS = 1500;
 /** A chunk that has not come by then (a connection that hangs) gives way to the plain toast. */
 const CHUNK_WAIT_MS = 2000;
+
+/** How long a toast stays and the class that gives it its colours. */
+interface ToastLook {
+  duration: number;
+  maskClassName: string;
+}
+const DARK: ToastLook = { duration: DURATION_MS, maskClassName: "app-toast" };
+const GREY: ToastLook = { duration: 1000, maskClassName: "app-toast app-toast--grey" };
+
+interface Pending {
+  message: string;
+  look: ToastLook;
+}
+
 let loading: Promise<void> | null = null;
 /** The last message asked for while the chunk loads: a later toast replaces an earlier one anyway. */
-let pending: string | null = null;
+let pending: Pending | null = null;
 
-function show(message: string): boolean {
+function show(message: string, look: ToastLook): boolean {
   const toast = toastHost();
-  toast?.show({ content: message, position: "center", duration: DURATION_MS, maskClassName: "app-toast" });
+  toast?.show({ content: message, position: "center", duration: look.duration, maskClassName: look.maskClassName });
   return toast !== null;
 }
 
 /** Without the chunk (offline, a stale deployment) the message still shows, plainly. */
-function showPlain(message: string): void {
+function showPlain({ message, look }: Pending): void {
   const mask = document.createElement("div");
-  mask.className = "app-toast app-toast--plain";
+  mask.className = `${look.maskClassName} app-toast--plain`;
   mask.setAttribute("role", "alert");
   const main = document.createElement("div");
   main.className = "adm-toast-main";
   main.textContent = message;
   mask.append(main);
   document.body.append(mask);
-  setTimeout(() => mask.remove(), DURATION_MS);
+  setTimeout(() => mask.remove(), look.duration);
 }
 
-function takePending(): string | null {
+function takePending(): Pending | null {
   const message = pending;
   pending = null;
   return message;
 }
 
 function showPendingPlain(): void {
-  const message = takePending();
-  if (message !== null) showPlain(message);
+  const next = takePending();
+  if (next !== null) showPlain(next);
 }
 
 function load(): Promise<void> {
   if (loading) return loading;
   loading = import("./antdToast").then(
     () => {
-      const message = takePending();
-      if (message !== null) show(message);
+      const next = takePending();
+      if (next !== null) show(next.message, next.look);
     },
     (error: unknown) => {
       // The next toast tries the chunk again.
@@ -67,10 +81,21 @@ export function preloadToast(): Promise<void> {
 /** The short centred toast: white on 60 % black. Empty text shows nothing. */
 export function showToast(message: string | null | undefined): void {
   if (message == null || message === "") return;
-  if (show(message)) return;
-  pending = message;
+  request(message, DARK);
+}
+
+/** The contact page's own toast: white on grey, one second. */
+export function showGreyToast(message: string): void {
+  if (message === "") return;
+  request(message, GREY);
+}
+
+function request(message: string, look: ToastLook): void {
+  if (show(message, look)) return;
+  const asked: Pending = { message, look };
+  pending = asked;
   void load();
   // Offline the chunk cannot come: say it now rather than after the import gives up.
   if (navigator.onLine === false) showPendingPlain();
-  else setTimeout(() => pending === message && showPendingPlain(), CHUNK_WAIT_MS);
+  else setTimeout(() => pending === asked && showPendingPlain(), CHUNK_WAIT_MS);
 }

@@ -275,14 +275,23 @@ describe("the top bar and the entries", () => {
     expect(bar().getByTestId("flag_point")).toBeInTheDocument();
   });
 
-  it("sends the analytics of the year and the live button while their pages are not wired", async () => {
-    await openHome();
-    fireEvent.click(screen.getByTestId("calendar_app_bar.title"));
-    fireEvent.click(screen.getByTestId("calendar_app_bar.action"));
-    fireEvent.click(screen.getByTestId("home.live"));
-    await settle();
-    expect(recordedEvents().map((e) => e.name)).toEqual(["home_year", "qa"]);
-    expect(document.querySelectorAll(".qh-page")).toHaveLength(1);
+  it("opens the school year from the year and sends the analytics of the year and the live button", async () => {
+    const wired = { schoolYear: homeEntries.schoolYear, liveList: homeEntries.liveList };
+    homeEntries.schoolYear = () => <div data-testid="school_year_page">学年</div>;
+    homeEntries.liveList = null;
+    try {
+      await openHome();
+      fireEvent.click(screen.getByTestId("calendar_app_bar.title"));
+      fireEvent.click(screen.getByTestId("home.live"));
+      await settle();
+      expect(document.querySelectorAll(".qh-page")).toHaveLength(1);
+      fireEvent.click(screen.getByTestId("calendar_app_bar.action"));
+      await settle(1_000);
+      expect(recordedEvents().map((e) => e.name)).toEqual(["qa", "home_year"]);
+      expect(screen.getByTestId("school_year_page")).toBeInTheDocument();
+    } finally {
+      Object.assign(homeEntries, wired);
+    }
   });
 
   it("reloads when the personal centre closes", async () => {

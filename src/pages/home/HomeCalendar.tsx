@@ -246,7 +246,7 @@ export function HomeCalendar() {
     const noticeDetail = homeEntries.noticeDetail;
     const notice = unreadNotice;
     if (!notice) return;
-    openEntry(context, "push", noticeDetail && (() => noticeDetail(notice.id)), { fn: _getNotificationUnRead });
+    openEntry(context, "push", noticeDetail && ((ctx) => noticeDetail(notice.id, ctx)), { fn: _getNotificationUnRead });
   };
 
   const day = dayKey(selectedDay);

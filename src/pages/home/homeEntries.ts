@@ -3,31 +3,35 @@ import { debugLog } from "@/utils/debugLog";
 import { jumpPage, type JumpOptions, type NavContext } from "@/utils/navigation";
 
 // The pages the home screen opens that are built elsewhere. Each line below is the wiring
-// point of one page: null until the page lands, and its entry does nothing meanwhile.
+// point of one page: null until the page lands, and its entry does nothing meanwhile. A wired
+// entry builds its page through the navigator's route table.
+
+/** Builds a page for the route it is opened from. */
+export type PageEntry = (context: NavContext) => ReactNode;
 
 export const homeEntries: {
-  ownPage: (() => ReactNode) | null;
-  schoolYear: (() => ReactNode) | null;
-  liveList: (() => ReactNode) | null;
+  ownPage: PageEntry | null;
+  schoolYear: PageEntry | null;
+  liveList: PageEntry | null;
   /** The calendar page: a notice's detail by its id, without a read status. */
-  noticeDetail: ((noticeId: unknown) => ReactNode) | null;
+  noticeDetail: ((noticeId: unknown, context: NavContext) => ReactNode) | null;
 } = {
-  ownPage: null,
-  schoolYear: null,
+  ownPage: (context) => context.navigator.pageOf("/own"),
+  schoolYear: (context) => context.navigator.pageOf("/schoolYear"),
   liveList: null,
-  noticeDetail: null,
+  noticeDetail: (noticeId, context) => context.navigator.pageOf("/noticeDetail", { noticeId }),
 };
 
 /** Opens a page through its wiring point; nothing while the page is not wired. */
 export function openEntry<T>(
   context: NavContext,
   mode: "push" | "pushB",
-  build: (() => ReactNode) | null,
+  build: PageEntry | null,
   options: JumpOptions<T> = {},
 ): void {
   if (build === null) {
     debugLog("home: that page is not wired yet");
     return;
   }
-  jumpPage(context, mode, build(), options);
+  jumpPage(context, mode, build(context), options);
 }

@@ -216,7 +216,7 @@ function EvaCard({ entry }: { entry: AssessmentEntry }) {
 function NoticeRow({ notice, onReturn }: { notice: NoticeRecord; onReturn: (ignored?: unknown) => void }) {
   const context = useNavContext();
   const noticeDetail = homeEntries.noticeDetail;
-  const open = () => openEntry(context, "push", noticeDetail && (() => noticeDetail(notice.id)), { fn: onReturn });
+  const open = () => openEntry(context, "push", noticeDetail && ((ctx) => noticeDetail(notice.id, ctx)), { fn: onReturn });
   return (
     <Tappable onTap={open} testId={`calendar_day.notice_${String(notice.id)}`}>
       <CommonCard

@@ -48,7 +48,7 @@ function openNotice(host: PushHost, message: PushMessage): void {
   }
   // the notice detail page is wired in homeEntries; opened with the id alone
   const detail = homeEntries.noticeDetail;
-  openEntry(host.context, "push", detail && (() => detail(noticeId)));
+  openEntry(host.context, "push", detail && ((ctx) => detail(noticeId, ctx)));
 }
 
 /**

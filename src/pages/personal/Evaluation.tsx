@@ -1,0 +1,138 @@
+import { BACK_IMAGE } from "@/components/SingleBack";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { assetUrl, fonts, rpx } from "@/components/design";
+import { Empty } from "@/components/Empty";
+import { PageContent } from "@/components/PageContent";
+import { PullRefresh } from "@/components/PullRefresh";
+import { Http } from "@/service/Http";
+import { eventBus, RefreshPop } from "@/utils/eventBus";
+import { jumpRoute, useNavContext } from "@/utils/navigation";
+import { ShadowBox } from "@/utils/shadowBox";
+import { type AssessmentEntry, evaTarget, evaTitleLine, getEvaDate, isPending } from "./evaluation";
+import { evaluationTexts as t } from "./Evaluation.texts";
+import { LAMP_PICTURE } from "./ownPage";
+import { listAnswer } from "./paging";
+import "./personal.css";
+import { textOf } from "@/pages/home/module/guide_text";
+
+
+/** The monthly assessments, the ones still to take with a lamp; each opens its page. */
+export function Evaluation() {
+  const context = useNavContext();
+  const [items, setItems] = useState<AssessmentEntry[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const isRefresh = useRef(false);
+  const mounted = useRef(false);
+  const generation = useRef(0);
+
+  /** Loads the list; its argument (a closed page's result) is ignored. */
+  const _getEvaluaList = async (_ignored?: unknown) => {
+    const ticket = ++generation.current;
+    const answer = await Http.request("get", "getEvaluaList");
+    if (!mounted.current || ticket !== generation.current) return;
+    isRefresh.current = false;
+    setIsLoading(false);
+    // a failed or malformed answer shows the empty view; a pull tries again
+    setItems(listAnswer<AssessmentEntry>(answer) ?? []);
+  };
+  const latest = useRef(_getEvaluaList);
+  latest.current = _getEvaluaList;
+
+  useEffect(() => {
+    mounted.current = true;
+    void latest.current();
+    const refresh = eventBus.on(RefreshPop, (event) => {
+      if (event.kind === "1") void latest.current();
+    });
+    return () => {
+      mounted.current = false;
+      refresh.cancel();
+    };
+  }, []);
+
+  const _refreshList = () => {
+    isRefresh.current = true;
+    setIsLoading(true);
+    void _getEvaluaList();
+  };
+
+  const open = (entry: AssessmentEntry) => {
+    const target = evaTarget(entry);
+    const options = { fn: _getEvaluaList };
+    if (target?.page === "report") jumpRoute(context, "push", "/EvaResultMain", { evaluationId: target.evaluationId, isFinished: false }, options);
+    if (target?.page === "intro") {
+      const { evaluationId, evaTitle, topicId } = target;
+      jumpRoute(context, "push", "/eva", { evaluationId, evaTitle, topicId }, options);
+    }
+    if (target?.page === "result") jumpRoute(context, "push", "/evaResult", { evaluationId: target.evaluationId, topicId: target.topicId }, options);
+  };
+
+  let body: ReactNode = null;
+  if (!isLoading) {
+    body =
+      items.length === 0 ? (
+        <Empty emptyText={t.empty} />
+      ) : (
+        <div className="personal-list" style={{ padding: `${rpx(60)} 0 ${rpx(260)}` }}>
+          {items.map((entry, index) => (
+            <EvaRow key={`${textOf(entry.id)}-${String(index)}`} entry={entry} index={index} onTap={open} />
+          ))}
+        </div>
+      );
+  }
+  return (
+    <PageContent
+      testId="evaluation"
+      title={t.title}
+      leadingImage={BACK_IMAGE}
+      imgWidth={35}
+      imgHeight={60}
+      useDefaultScroll={false}
+      childContent={
+        <PullRefresh onRefresh={_refreshList} testId="evaluation.scroll">
+          {body}
+        </PullRefresh>
+      }
+    />
+  );
+}
+
+function EvaRow({ entry, index, onTap }: { entry: AssessmentEntry; index: number; onTap: (entry: AssessmentEntry) => void }) {
+  const title = evaTitleLine(entry);
+  const subtitle = textOf(entry.evaSubtitle);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a raised panel row
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`evaluation.row_${index}`}
+      data-pending={isPending(entry)}
+      onClick={() => onTap(entry)}
+      onKeyDown={(event) => event.key === "Enter" && onTap(entry)}
+      style={{
+        position: "relative",
+        margin: `0 ${rpx(40)} ${rpx(60)}`,
+        padding: `${rpx(40)} ${rpx(70)} ${rpx(40)} ${rpx(40)}`,
+        cursor: "pointer",
+        ...ShadowBox().decoration,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      {isPending(entry) && <img className="personal-lamp" data-testid="evaluation.lamp" src={assetUrl(LAMP_PICTURE)} alt="" draggable={false} />}
+      {title !== "" && (
+        <div className="personal-line" data-testid="evaluation.title" style={{ ...fonts.medium, fontSize: rpx(36), color: "#666666", marginBottom: rpx(10) }}>
+          {title}
+        </div>
+      )}
+      {subtitle !== "" && (
+        <div className="personal-line" data-testid="evaluation.subtitle" style={{ ...fonts.light, fontSize: rpx(28), color: "#999999", lineHeight: rpx(50) }}>
+          {subtitle}
+        </div>
+      )}
+      <div className="personal-line" data-testid="evaluation.date" style={{ ...fonts.light, fontSize: rpx(26), color: "#999999" }}>
+        {getEvaDate(entry.month)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { BACK_IMAGE } from "@/components/SingleBack";
+import { useRef } from "react";
+import { fonts, rpx } from "@/components/design";
+import { Empty } from "@/components/Empty";
+import { ImgButtonClick } from "@/components/ImgButtonClick";
+import { PageContent } from "@/components/PageContent";
+import { PullRefresh } from "@/components/PullRefresh";
+import { UserInfo } from "@/provider/UserInfo";
+import { idPath, query } from "@/service/concatUrl";
+import { Http } from "@/service/Http";
+import { getDate } from "@/utils/dates";
+import { jumpRoute, showDialog, useNavContext } from "@/utils/navigation";
+import { ShadowBox } from "@/utils/shadowBox";
+import { IllustratedDialog } from "@/components/IllustratedDialog";
+import type { DayRecord, SavedRecord } from "@/pages/recordPage/RecordPage";
+import { listAnswer, PAGE_SIZE, usePagedList } from "./paging";
+import { recordTexts as t } from "./Record.texts";
+import "./personal.css";
+import { textOf } from "@/pages/home/module/guide_text";
+
+export const EDIT_PICTURE = "images/btn_icon/edit@2x.png";
+export const DELETE_PICTURE = "images/btn_icon/delete@2x.png";
+
+/** A record of the list: one of the child's days, with the time it was written. */
+export interface ListedRecord extends DayRecord {
+  createTime?: unknown;
+}
+
+/** The records of one answered page, or null when the answer is not a page. */
+export function recordsOf(answer: unknown): ListedRecord[] | null {
+  if (answer === null || typeof answer !== "object" || Array.isArray(answer)) return null;
+  return listAnswer<ListedRecord>((answer as { records?: unknown }).records);
+}
+
+/**
+ * A row after the editor closed: what a save handed back replaces the row's text and picture
+ * as it is (an emptied text included); closing without a save changes nothing.
+ */
+export function editedRecord(row: ListedRecord, saved: SavedRecord | null | undefined): ListedRecord {
+  if (saved == null || typeof saved !== "object") return row;
+  return { ...row, content: textOf(saved.content), img: textOf(saved.img) };
+}
+
+function sameRecord(a: ListedRecord, b: ListedRecord): boolean {
+  return b.id == null ? a === b : a.id === b.id;
+}
+
+/** All records of the current child, ten a page, with edit and delete. */
+export function Record() {
+  const context = useNavContext();
+  const scroll = useRef<HTMLDivElement>(null);
+  const paged = usePagedList<ListedRecord>(1, async (current) => {
+    const studentId = textOf((UserInfo.userInfo.currentStudent as { id?: unknown } | undefined)?.id);
+    const answer = await Http.request("get", "getMyRecordList", { concatUrl: query({ current, size: PAGE_SIZE, studentId }) });
+    return recordsOf(answer);
+  });
+  const { items } = paged.list;
+
+  const edit = (row: ListedRecord) => {
+    jumpRoute<"/recordPage", SavedRecord>(context, "pushB", "/recordPage", { pageInfo: { id: row.id } }, {
+      fn: (saved) => paged.update((rows) => rows.map((r) => (sameRecord(r, row) ? editedRecord(r, saved) : r))),
+    });
+  };
+  const remove = async (id: unknown) => {
+    const outcome = await Http.outcome("delete", "deleteRecord", { concatUrl: idPath(textOf(id)) });
+    // a refused or failed deletion keeps the row: the backend still holds it
+    if (outcome.kind === "data") paged.update((rows) => rows.filter((r) => r.id !== id));
+  };
+  const confirmDelete = (row: ListedRecord) => {
+    void showDialog(context, () => (
+      <IllustratedDialog
+        content={{ content: t.deleteQuestion }}
+        btnContent={{ oneBtn: { name: t.cancel, onTap: () => {} }, twoBtn: { name: t.delete, onTap: () => void remove(row.id) } }}
+      />
+    ));
+  };
+
+  return (
+    <PageContent
+      testId="record_list"
+      title={t.title}
+      leadingImage={BACK_IMAGE}
+      imgWidth={35}
+      imgHeight={60}
+      useDefaultScroll={false}
+      childContent={
+        items.length === 0 ? (
+          paged.loaded ? (
+            <Empty emptyText={t.empty} />
+          ) : null
+        ) : (
+          <PullRefresh onRefresh={paged.refresh} scrollRef={scroll} onScroll={paged.onScroll} testId="record_list.scroll">
+            <div className="personal-list" style={{ padding: `${rpx(60)} 0 ${rpx(180)}` }}>
+              {items.map((row, index) => (
+                <RecordRow key={textOf(row.id) || String(index)} row={row} index={index} onEdit={edit} onDelete={confirmDelete} />
+              ))}
+            </div>
+          </PullRefresh>
+        )
+      }
+    />
+  );
+}
+
+interface RecordRowProps {
+  row: ListedRecord;
+  index: number;
+  onEdit: (row: ListedRecord) => void;
+  onDelete: (row: ListedRecord) => void;
+}
+
+function RecordRow({ row, index, onEdit, onDelete }: RecordRowProps) {
+  const panel = ShadowBox();
+  const img = textOf(row.img);
+  return (
+    <div className="record-row" data-testid={`record_list.row_${index}`} data-id={textOf(row.id)}>
+      <div style={{ ...panel.decoration, display: "flex" }}>
+        {panel.child(
+          <div className="record-row__panel" style={{ flex: "1 1 auto", minWidth: 0 }}>
+            <div className="record-row__top">
+              <span className="record-row__date" style={fonts.light} data-testid="record_list.date">
+                {getDate(textOf(row.createTime))}
+              </span>
+              <span className="record-row__buttons">
+                <ImgButtonClick
+                  onClick={() => onEdit(row)}
+                  width={rpx(60)}
+                  height={rpx(60)}
+                  imgPath={EDIT_PICTURE}
+                  imgWidth={rpx(28)}
+                  imgHeight={rpx(28)}
+                  testId="record_list.edit"
+                />
+                <ImgButtonClick
+                  onClick={() => onDelete(row)}
+                  width={rpx(60)}
+                  height={rpx(60)}
+                  imgPath={DELETE_PICTURE}
+                  imgWidth={rpx(28)}
+                  imgHeight={rpx(28)}
+                  testId="record_list.delete"
+                />
+              </span>
+            </div>
+            {img !== "" && <img className="record-row__picture" data-testid="record_list.picture" src={img} alt="" draggable={false} />}
+            <div className="record-row__content" style={fonts.light} data-testid="record_list.content">
+              {textOf(row.content)}
+            </div>
+          </div>,
+        )}
+      </div>
+    </div>
+  );
+}

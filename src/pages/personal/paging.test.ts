@@ -1,0 +1,36 @@
+import { applyPage, atEnd, firstPage, type PagedList, startRefresh } from "./paging";
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+const list = (items: number[], next: number, hasMore: boolean, isRefresh = false): PagedList<number> => ({ items, next, hasMore, isRefresh });
+
+describe("the paging rules", () => {
+  it.each([
+    ["a full first page", list([], 1, false), rows(1, 10), list(rows(1, 10), 2, true)],
+    ["a short first page ends the paging", list([], 1, false), rows(1, 5), list(rows(1, 5), 1, false)],
+    ["an empty first page", list([], 1, false), [], list([], 1, false)],
+    ["loading more appends a full page", list(rows(1, 10), 2, true), rows(11, 10), list(rows(1, 20), 3, true)],
+    ["loading more appends a short last page", list(rows(1, 20), 3, true), rows(21, 5), list(rows(1, 25), 3, false)],
+    ["an empty page after a full one keeps the rows and stops", list(rows(1, 10), 2, true), [], list(rows(1, 10), 2, false)],
+    ["a refresh replaces the rows", list(rows(1, 20), 1, true, true), rows(101, 10), list(rows(101, 10), 2, true)],
+    ["a short refresh replaces them too", list(rows(1, 20), 1, true, true), rows(101, 3), list(rows(101, 3), 1, false)],
+    ["a refresh whose first page is empty shows the empty list", list(rows(1, 20), 1, true, true), [], list([], 1, false)],
+    ["a failed request changes nothing", list(rows(1, 10), 2, true), null, list(rows(1, 10), 2, true)],
+    ["a failed refresh keeps the rows and the pull", list(rows(1, 10), 1, true, true), null, list(rows(1, 10), 1, true, true)],
+  ])("%s", (_case, before, page, after) => {
+    expect(applyPage(before, page)).toEqual(after);
+  });
+
+  it("a pull starts again from the first page of the list's own counting", () => {
+    expect(startRefresh(list(rows(1, 20), 3, false), 1)).toEqual(list(rows(1, 20), 1, false, true));
+    expect(startRefresh(firstPage<number>(0), 0)).toEqual(list([], 0, false, true));
+  });
+
+  it.each([
+    [{ scrollTop: 0, clientHeight: 600, scrollHeight: 1800 }, false],
+    [{ scrollTop: 1200, clientHeight: 600, scrollHeight: 1800 }, true],
+    [{ scrollTop: 1199.5, clientHeight: 600, scrollHeight: 1800 }, true],
+    [{ scrollTop: 0, clientHeight: 600, scrollHeight: 600 }, false],
+  ])("scroll %j is at the end: %j", (box, end) => {
+    expect(atEnd(box)).toBe(end);
+  });
+});
