@@ -75,7 +75,7 @@ describe("initPlatformState", () => {
     homeEntries.noticeDetail = detail;
     await initPlatformState(host());
     Push.deliver("opened", opened(42));
-    expect(detail).toHaveBeenCalledWith("42");
+    expect(detail).toHaveBeenCalledWith("42", context);
     expect(jump).toHaveBeenCalledWith(context, "push", expect.anything(), {});
 
     Push.deliver("opened", opened("7 OR 1=1"));
