@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { testPng } from "./screens/pictures";
 import { homeScreen, REVIEW_PHONE, signedIn } from "./screens/home";
+import { homeCalendarScreen } from "./screens/homeCalendar";
 import { infoPages, noticePages, ownInfoPage, ownPage, recordList } from "./screens/personal";
 import { recordEditor } from "./screens/day";
 import { expect, test } from "./support/fixtures";
@@ -63,9 +64,42 @@ test("the centre opens from home with the header, the badges and the rows of a l
   await expect(info.about).toHaveCount(0);
   expect((await backend.requests("getUserInfo")).length).toBeGreaterThanOrEqual(3);
 
+  // the two tiles: the clouds and the gift collection, with no reload on return
+  const loads = (await backend.requests("getUserInfo")).length;
+  await page.getByTestId("own_page.clouds").click();
+  await expect(page.getByTestId("flaky_clouds")).toBeVisible();
+  await page.getByTestId("flaky_clouds.back").click();
+  await expect(page.getByTestId("flaky_clouds")).toHaveCount(0);
+  await page.getByTestId("own_page.illustrated").click();
+  await expect(page.getByTestId("illustrated")).toBeVisible();
+  await page.getByTestId("illustrated.back").click();
+  await expect(page.getByTestId("illustrated")).toHaveCount(0);
+  expect((await backend.requests("getUserInfo")).length).toBe(loads);
+
   await own.back.click();
   await expect(own.root).toHaveCount(0);
   await expect(homeScreen(page).content).toBeVisible();
+});
+
+test("a notice row of the calendar page opens its detail by id alone", async ({ page, backend, baseURL }, testInfo) => {
+  await signedIn(page, backend, baseURL as string);
+  const calendar = homeCalendarScreen(page);
+  await calendar.open();
+  const marked = calendar.calendar.locator('[data-marked="true"]').first();
+  await marked.click();
+  const row = page.locator('[data-testid^="calendar_day.notice_"]').first();
+  await expect(row).toBeVisible();
+  const id = ((await row.getAttribute("data-testid")) as string).replace("calendar_day.notice_", "");
+  await row.click();
+  const notices = noticePages(page);
+  await expect(notices.detail).toBeVisible();
+  await expect(notices.detailContent).not.toHaveText("");
+  const [read] = await backend.requests("getNotificationInfo");
+  expect(read?.url).toMatch(new RegExp(`/notification/info/${id}$`));
+  await shot(page, "calendar-notice-detail", testInfo);
+  await notices.detailBack.click();
+  await expect(notices.detail).toHaveCount(0);
+  await expect(calendar.calendar).toBeVisible();
 });
 
 test("the record list pages by ten, a refused delete keeps the row, a delete removes it, an edit shows the saved text", async ({

@@ -1,4 +1,4 @@
-import { BACK_IMAGE } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { useEffect, useState } from "react";
 import { assetUrl, fonts, rpx, rpxh } from "@/components/design";
 import { PageContent } from "@/components/PageContent";
@@ -29,8 +29,8 @@ export function AboutCalendar() {
       testId="about"
       title={t.aboutTitle}
       leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
+      imgWidth={BACK_IMAGE_WIDTH}
+      imgHeight={BACK_IMAGE_HEIGHT}
       childContent={
         <div className="info-page">
           <img

@@ -1,4 +1,4 @@
-import { BACK_IMAGE } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { assetUrl, fonts, rpx } from "@/components/design";
 import { Empty } from "@/components/Empty";
@@ -85,8 +85,8 @@ export function Evaluation() {
       testId="evaluation"
       title={t.title}
       leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
+      imgWidth={BACK_IMAGE_WIDTH}
+      imgHeight={BACK_IMAGE_HEIGHT}
       useDefaultScroll={false}
       childContent={
         <PullRefresh onRefresh={_refreshList} testId="evaluation.scroll">

@@ -1,4 +1,4 @@
-import { BACK_IMAGE } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { ButtonClick } from "@/components/ButtonClick";
 import { assetUrl, fonts, rpx } from "@/components/design";
 import { PageContent } from "@/components/PageContent";
@@ -36,8 +36,8 @@ export function Link() {
       testId="link"
       title={t.contactTitle}
       leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
+      imgWidth={BACK_IMAGE_WIDTH}
+      imgHeight={BACK_IMAGE_HEIGHT}
       childContent={
         <div style={{ display: "flex", flexDirection: "column", gap: rpx(60), padding: `${rpx(80)} ${rpx(60)} ${rpx(180)}` }}>
           <ContactRow icon={PHONE_ICON} text={`${t.hotline}${hotline}`} onTap={dial} testId="link.hotline" />

@@ -1,4 +1,4 @@
-import { BACK_IMAGE } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { createElement, useRef } from "react";
 import { assetUrl, fonts, rpx } from "@/components/design";
 import { Empty } from "@/components/Empty";
@@ -59,8 +59,8 @@ export function Notice() {
       testId="notice"
       title={t.title}
       leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
+      imgWidth={BACK_IMAGE_WIDTH}
+      imgHeight={BACK_IMAGE_HEIGHT}
       useDefaultScroll={false}
       childContent={
         <PullRefresh onRefresh={paged.refresh} scrollRef={scroll} onScroll={paged.onScroll} testId="notice.scroll">

@@ -1,4 +1,4 @@
-import { BACK_IMAGE } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { useEffect, useState } from "react";
 import { fonts, rpx } from "@/components/design";
 import { Empty } from "@/components/Empty";
@@ -52,8 +52,8 @@ export function NoticeDetail({ noticeId, readStatus, onLoaded }: NoticeDetailPro
       testId="notice_detail_page"
       title={t.detailTitle}
       leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
+      imgWidth={BACK_IMAGE_WIDTH}
+      imgHeight={BACK_IMAGE_HEIGHT}
       childContent={
         !hasId ? (
           <Empty emptyText={t.noDetail} />

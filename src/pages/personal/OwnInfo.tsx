@@ -1,4 +1,4 @@
-import { BACK_IMAGE } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { createElement } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
 import { assetUrl, fonts, rpx } from "@/components/design";
@@ -54,8 +54,8 @@ export function OwnInfo() {
       testId="own_info"
       title={t.title}
       leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
+      imgWidth={BACK_IMAGE_WIDTH}
+      imgHeight={BACK_IMAGE_HEIGHT}
       childContent={
         <div className="own-info" style={{ padding: `${rpx(20)} 0 ${rpx(60)}` }}>
           <ButtonClick

@@ -1,4 +1,4 @@
-import { BACK_IMAGE } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { type ChangeEvent, type FormEvent, useRef, useState } from "react";
 import { fonts, rpx } from "@/components/design";
 import { PageContent } from "@/components/PageContent";
@@ -81,8 +81,8 @@ export function OwnInfoEdit({ nickName = "" }: OwnInfoEditProps) {
       testId="own_info_edit"
       title={t.nickNameTitle}
       leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
+      imgWidth={BACK_IMAGE_WIDTH}
+      imgHeight={BACK_IMAGE_HEIGHT}
       action={t.save}
       actionColor={draftNickName === "" ? "#cccccc" : "#666666"}
       actionFunc={onSave}

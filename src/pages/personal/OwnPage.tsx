@@ -1,4 +1,4 @@
-import { BACK_IMAGE } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { createElement, type ReactNode, useEffect, useRef } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
 import { CommonBg } from "@/components/CommonBg";
@@ -101,8 +101,8 @@ export function OwnPage() {
       testId="own_page"
       title={t.title}
       leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
+      imgWidth={BACK_IMAGE_WIDTH}
+      imgHeight={BACK_IMAGE_HEIGHT}
       actionImage={SHARE_PICTURE}
       actionFunc={share}
       safeBottom={false}

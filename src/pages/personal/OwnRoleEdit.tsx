@@ -1,4 +1,4 @@
-import { BACK_IMAGE } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { useReducer } from "react";
 import { assetUrl, fonts, rpx } from "@/components/design";
 import { PageContent } from "@/components/PageContent";
@@ -31,8 +31,8 @@ export function OwnRoleEdit(_props: OwnRoleEditProps) {
       testId="own_role_edit"
       title={t.roleTitle}
       leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
+      imgWidth={BACK_IMAGE_WIDTH}
+      imgHeight={BACK_IMAGE_HEIGHT}
       action={t.save}
       actionFunc={() => void save()}
       childContent={

@@ -1,4 +1,4 @@
-import { BACK_IMAGE } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { useRef } from "react";
 import { fonts, rpx } from "@/components/design";
 import { Empty } from "@/components/Empty";
@@ -80,8 +80,8 @@ export function Record() {
       testId="record_list"
       title={t.title}
       leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
+      imgWidth={BACK_IMAGE_WIDTH}
+      imgHeight={BACK_IMAGE_HEIGHT}
       useDefaultScroll={false}
       childContent={
         items.length === 0 ? (

@@ -1,4 +1,4 @@
-import { BACK_IMAGE } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { useEffect, useState } from "react";
 import { fonts, rpx } from "@/components/design";
 import { PageContent } from "@/components/PageContent";
@@ -56,8 +56,8 @@ export function WaitDetail() {
       testId="wait_detail"
       title=""
       leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
+      imgWidth={BACK_IMAGE_WIDTH}
+      imgHeight={BACK_IMAGE_HEIGHT}
       childContent={
         <div className="info-page" style={{ width: rpx(630), margin: `${rpx(60)} auto 0` }}>
           <div style={{ ...fonts.semibold, fontSize: rpx(46), color: "#666666", width: rpx(630) }}>{t.waiting}</div>
