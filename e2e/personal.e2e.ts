@@ -81,6 +81,54 @@ test("the centre opens from home with the header, the badges and the rows of a l
   await expect(homeScreen(page).content).toBeVisible();
 });
 
+interface Assessment {
+  id: unknown;
+  evaluationId: string;
+  evaType: number;
+  evaStatus: number;
+  topic?: string;
+  evaSubtitle?: string;
+}
+
+test("the assessment list marks those to take and opens the intro, the result or the family report", async ({ page, backend, baseURL }, testInfo) => {
+  const api = await signedIn(page, backend, baseURL as string);
+  const entries = await api.read<Assessment[]>("calendar/app/calender/month/content/eva/list");
+  const pending = entries.findIndex((e) => e.evaStatus === 3 && e.evaType !== 3);
+  const done = entries.findIndex((e) => e.evaStatus === 1 && e.evaType !== 3);
+  const family = entries.findIndex((e) => e.evaType === 3);
+  expect([pending, done, family].every((i) => i >= 0)).toBe(true);
+  const own = await openCentre(page);
+  await own.row(0).click();
+  const rows = page.getByTestId(/^evaluation\.row_\d+$/);
+  await expect(rows).toHaveCount(entries.length);
+  for (const [i, entry] of entries.entries()) {
+    await expect(rows.nth(i).getByTestId("evaluation.lamp")).toHaveCount(entry.evaStatus === 3 ? 1 : 0);
+  }
+  await shot(page, "evaluation-list", testInfo);
+
+  const loads = () => backend.requests("getEvaluaList").then((r) => r.length);
+  const before = await loads();
+  const entry = entries[pending] as Assessment;
+  await rows.nth(pending).click();
+  await expect(page.getByTestId("eva.heading")).toHaveText(`月主题：“${entry.topic}”，${entry.evaSubtitle}`);
+  await page.getByTestId("eva.back").click();
+  await expect(page.getByTestId("eva")).toHaveCount(0);
+  // the list reloads when an opened page returns
+  await expect.poll(loads).toBe(before + 1);
+
+  await rows.nth(done).click();
+  await expect(page.getByTestId("eva_result")).toBeVisible();
+  await page.getByTestId("eva_result.back").click();
+  await expect(page.getByTestId("eva_result")).toHaveCount(0);
+
+  await rows.nth(family).click();
+  await expect(page.getByTestId("eva_result_main")).toBeVisible();
+  const [report] = await backend.requests("getFamilyReportDetail");
+  expect(report?.url).toMatch(new RegExp(`/report/family/${(entries[family] as Assessment).evaluationId}$`));
+  await page.getByTestId("eva_result_main.back").click();
+  await expect(page.getByTestId("eva_result_main")).toHaveCount(0);
+});
+
 test("a notice row of the calendar page opens its detail by id alone", async ({ page, backend, baseURL }, testInfo) => {
   await signedIn(page, backend, baseURL as string);
   const calendar = homeCalendarScreen(page);
