@@ -4,9 +4,11 @@ import { LocatorSetup, locator } from "./app/LocatorSetup";
 import { MyApp } from "./app/MyApp";
 import { Router } from "./app/navigator";
 import { wirePageEntries } from "./app/pageEntries";
+import { OFFLINE_PICTURES } from "./pages/abnormal/offlinePictures";
 import { Prefs } from "./platform/preferences";
 import { setupCanvas } from "./utils/canvas";
 import { debugLog } from "./utils/debugLog";
+import { keepPictures } from "./utils/keptPictures";
 import { registerAppNavigator } from "./utils/navigatorPort";
 
 async function main(): Promise<void> {
@@ -18,6 +20,7 @@ async function main(): Promise<void> {
   // Preferences are read synchronously by every screen: load them before the first one.
   await Prefs.init().catch((error: unknown) => debugLog("preferences unavailable", String(error)));
   setupCanvas();
+  void keepPictures(OFFLINE_PICTURES);
   const root = document.getElementById("root");
   if (!root) return;
   createRoot(root).render(

@@ -1,6 +1,7 @@
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { createContext, useContext, useEffect, useState } from "react";
+import { CommonBg } from "@/components/CommonBg";
 import { galleryFromAddress } from "@/pages/dev/galleryEntry";
 import { AnimScreen } from "@/pages/splash/AnimScreen";
 import { lockPortrait, styleStatusBar } from "@/platform/systemUi";
@@ -8,7 +9,7 @@ import { Prefs } from "@/platform/preferences";
 import { Store } from "@/provider/Store";
 import { settings } from "@/settings";
 import { preloadToast } from "@/utils/toast";
-import { routeFromAddress } from "./addressRoute";
+import { routeFromAddress, startLikeTheApp } from "./addressRoute";
 import { AppFrame } from "./AppFrame";
 import { initWeChat } from "./initWeChat";
 import { Home, LoginPage } from "./lazyPages";
@@ -37,6 +38,19 @@ export function useTextMenuLabels(): DefaultTextMenuLocalizations | null {
 export function MyApp() {
   const [observers] = useState(() => [new MyObserver(), routeObserver()]);
   const [initialRoute] = useState(() => (settings.routeFromAddress ? routeFromAddress(location.hash, routes) : undefined));
+  // A page opened from the address waits for what the start would have loaded for it.
+  const [started, setStarted] = useState(initialRoute === undefined);
+
+  useEffect(() => {
+    if (started) return;
+    let live = true;
+    void startLikeTheApp().then(() => {
+      if (live) setStarted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [started]);
 
   useEffect(() => {
     void initWeChat();
@@ -62,13 +76,17 @@ export function MyApp() {
     <ConfigProvider locale={zhCN}>
       <TextMenuScope.Provider value={textMenu}>
         <AppFrame>
-          <NavigatorHost
-            navigatorKey={Router.navigatorKey}
-            home={galleryFromAddress(location.search) ?? <AnimScreen />}
-            routes={routes}
-            observers={observers}
-            initialRoute={initialRoute}
-          />
+          {started ? (
+            <NavigatorHost
+              navigatorKey={Router.navigatorKey}
+              home={galleryFromAddress(location.search) ?? <AnimScreen />}
+              routes={routes}
+              observers={observers}
+              initialRoute={initialRoute}
+            />
+          ) : (
+            <CommonBg style={{ height: "100%" }} />
+          )}
         </AppFrame>
       </TextMenuScope.Provider>
     </ConfigProvider>,

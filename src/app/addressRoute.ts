@@ -1,3 +1,7 @@
+import { Prefs } from "@/platform/preferences";
+import type { StoreReader } from "@/provider/Store";
+import { UserInfo } from "@/provider/UserInfo";
+import { getDictionaries, getUserInfo } from "@/service/userInfo";
 import { isRouteName, type RouteName, type RouteTable } from "./routes";
 
 /** Development and test builds: "#/homeCalendar" opens that route as the first screen. */
@@ -9,4 +13,29 @@ export function routeFromAddress(hash: string, table: RouteTable): RouteName | u
     return undefined; // a malformed address opens the normal first screen
   }
   return isRouteName(name) && table[name] ? name : undefined;
+}
+
+let started: Promise<void> | null = null;
+
+/**
+ * What the splash and the routing do before a page shows, for a page opened from the address:
+ * with a stored token the user info (and the dictionaries) are loaded first. Runs once; a
+ * failure (already reported by the HTTP layer) still lets the page show.
+ */
+export function startLikeTheApp(read: StoreReader = () => UserInfo): Promise<void> {
+  if (started) return started;
+  const token = Prefs.getString("token");
+  started =
+    token === null
+      ? Promise.resolve()
+      : (async () => {
+          read().setInfo("userId", Prefs.getString("userId") ?? "");
+          await Promise.all([getUserInfo(read), getDictionaries(read)]);
+        })().catch(() => undefined);
+  return started;
+}
+
+/** Tests: the next start runs again. */
+export function resetAddressStartForTests(): void {
+  started = null;
 }

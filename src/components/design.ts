@@ -1,3 +1,4 @@
+import { keptPicture } from "@/utils/keptPictures";
 /** A CSS length: a number is px (already scaled), a text is any CSS length such as rpx(80). */
 export type Length = number | string;
 
@@ -27,8 +28,9 @@ export const fonts = {
 /** The accent colour of the kit (pressed texts, confirm buttons, loaders). */
 export const ACCENT = "#26CAD3";
 
-/** An asset name ("images/...") as a URL under the app's base; URLs pass unchanged. */
+/** An asset name ("images/...") as a URL under the app's base (a kept picture's own copy once
+ *  it is kept, see utils/keptPictures); URLs pass unchanged. */
 export function assetUrl(path: string): string {
   if (/^(\/|[a-z]+:)/i.test(path)) return path;
-  return `${import.meta.env.BASE_URL}${path}`;
+  return keptPicture(path) ?? `${import.meta.env.BASE_URL}${path}`;
 }
