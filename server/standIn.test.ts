@@ -241,6 +241,8 @@ describe("user and onboarding", () => {
     ["a nickname of nine characters", "PUT", "upmsx/app/user", { nickName: "一二三四五六七八😀" }],
     ["a name longer than 8", "PUT", "upmsx/app/user/current/student", { birthday: "1451577600000", name: "一二三四五六七八九", gender: 1, relationCode: 10 }],
     ["a blank name", "PUT", "upmsx/app/user/current/student", { birthday: "1451577600000", name: "  ", gender: 1, relationCode: 10 }],
+    // A week after the stand-in's today, whatever the real day is.
+    ["a birthday still to come", "PUT", "upmsx/app/user/current/student", { birthday: String(START + 7 * 86_400_000), name: "小北", gender: 1, relationCode: 10 }],
     ["an unknown role", "PUT", "upmsx/app/user/current/family/role", { relationCode: 99 }],
     ["an empty class code", "PUT", "upmsx/app/user/student/class", { classCode: "" }],
     ["an unknown grade", "POST", "upmsx/app/user/init/student/grade", { gradeId: 77 }],

@@ -72,10 +72,10 @@ function relationCodeOf(value: unknown): number {
   return code;
 }
 
-/** Birthday as the app sends it: milliseconds as decimal text (a number is taken too). */
-function birthdayOf(value: unknown): string {
+/** Birthday as the app sends it: milliseconds as decimal text (a number is taken too); not after tomorrow by the stand-in's clock. */
+function birthdayOf(value: unknown, now: number): string {
   const ms = wholeNumber(value, "生日");
-  if (ms <= -2_208_988_800_000 || ms > Date.now() + 86_400_000) throw new Refusal("生日格式不正确");
+  if (ms <= -2_208_988_800_000 || ms > now + 86_400_000) throw new Refusal("生日格式不正确");
   return String(ms);
 }
 
@@ -103,7 +103,7 @@ function studentToFill(ctx: Ctx): StudentRow {
 function saveProfile(ctx: Ctx, body: Record<string, unknown>, student: StudentRow): void {
   ctx.db
     .prepare("UPDATE students SET name = ?, birthday = ?, gender = ?, relation_code = ? WHERE id = ?")
-    .run(childName(body.name), birthdayOf(body.birthday), genderOf(body.gender), relationCodeOf(body.relationCode), student.id);
+    .run(childName(body.name), birthdayOf(body.birthday, ctx.clock.now()), genderOf(body.gender), relationCodeOf(body.relationCode), student.id);
 }
 
 /** A class code asks for the link: the child goes under review with that class's grade. */
