@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// Prints the gzipped size of the JavaScript the first screen loads: the entry script and the
-// chunks index.html preloads. Lazily loaded chunks are listed apart. A report, not a test.
+// Prints the gzipped size of the JavaScript the first screen really loads: the entry with its
+// static imports, then the page the splash hands over to without a token (the login page) with
+// its own imports. What a signed-in start adds (home), and everything loaded later, apart. A
+// report, not a test.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,25 +12,37 @@ import { gzipSync } from "node:zlib";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = mkdtempSync(join(tmpdir(), "qh-bundle-"));
+const LOGIN = "src/pages/loginPage/LoginPage.tsx";
+const HOME = "src/pages/home/Home.tsx";
 
 try {
-  const build = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--outDir", out, "--emptyOutDir", "--bypass-lock", "--logLevel", "error"], {
-    cwd: root,
-    stdio: "inherit",
-  });
+  const build = spawnSync(
+    process.execPath,
+    ["node_modules/vite/bin/vite.js", "build", "--outDir", out, "--emptyOutDir", "--bypass-lock", "--manifest", "--logLevel", "error"],
+    { cwd: root, stdio: "inherit" },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 
-  const html = readFileSync(join(out, "index.html"), "utf8");
-  const firstScreen = new Set(
-    [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"|<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]),
-  );
-  const all = readdirSync(join(out, "assets")).filter((f) => f.endsWith(".js")).map((f) => `assets/${f}`);
+  const manifest = JSON.parse(readFileSync(join(out, ".vite/manifest.json"), "utf8"));
+  /** A chunk's file and the files of everything it imports statically, in load order. */
+  const withImports = (key, into = new Set()) => {
+    const chunk = manifest[key];
+    if (!chunk || into.has(chunk.file)) return into;
+    for (const imported of chunk.imports ?? []) withImports(imported, into);
+    into.add(chunk.file);
+    return into;
+  };
+  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  const firstScreen = withImports(LOGIN, withImports(entry));
+  const signedIn = [...withImports(HOME)].filter((f) => !firstScreen.has(f));
+
   const sizeOf = (file) => {
     const bytes = readFileSync(join(out, file));
     return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
   };
   const kb = (n) => `${(n / 1024).toFixed(1).padStart(8)} kB`;
-  const table = (files) => {
+  const table = (title, files) => {
+    console.log(title);
     let raw = 0;
     let gzip = 0;
     for (const file of files) {
@@ -37,18 +51,16 @@ try {
       gzip += size.gzip;
       console.log(`  ${kb(size.gzip)} gzip ${kb(size.raw)} raw  ${file}`);
     }
-    return { raw, gzip };
+    console.log(`  ${kb(gzip)} gzip ${kb(raw)} raw  total`);
+    return gzip;
   };
 
-  console.log("First screen:");
-  const first = table([...firstScreen]);
-  console.log(`  ${kb(first.gzip)} gzip ${kb(first.raw)} raw  total`);
-  const lazy = all.filter((f) => !firstScreen.has(f));
-  if (lazy.length > 0) {
-    console.log("\nLoaded later:");
-    const later = table(lazy);
-    console.log(`  ${kb(later.gzip)} gzip ${kb(later.raw)} raw  total`);
-  }
+  const first = table("First screen (the splash, then the login page):", [...firstScreen]);
+  console.log(`  goal ≤ 120 kB gzip: ${first <= 120 * 1024 ? "within it" : "over it"}`);
+  table("\nA signed-in start adds (home):", signedIn);
+  const all = readdirSync(join(out, "assets")).filter((f) => f.endsWith(".js")).map((f) => `assets/${f}`);
+  const later = all.filter((f) => !firstScreen.has(f) && !signedIn.includes(f));
+  if (later.length > 0) table("\nLoaded later:", later);
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

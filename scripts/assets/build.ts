@@ -22,7 +22,7 @@ function encode(asset: Asset): Buffer {
     case "gif": {
       const frames = Array.from({ length: p.frames }, (_, i) => renderRgba(p.frame(i)()));
       // Both GIFs sit on the page colour of the splash, the day sheet and the cloud box page.
-      return encodeGif(frames, frameDelays(p.frames, p.timing), hex(panel.page), p.background);
+      return encodeGif(frames, frameDelays(p.frames, p.timing), hex(panel.page), p.background, p.colors);
     }
   }
 }

@@ -16,6 +16,8 @@ declare module "gifenc" {
     delay?: number;
     repeat?: number;
     dispose?: number;
+    /** Bits per pixel index: the palette holds up to 2^colorDepth colours. */
+    colorDepth?: number;
   };
   export interface Encoder {
     writeFrame(index: Uint8Array, width: number, height: number, options?: FrameOptions): void;

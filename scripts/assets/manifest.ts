@@ -20,6 +20,8 @@ export type Picture =
       frames: number;
       timing: { delayMs: number } | { loopMs: number };
       background: "clear" | "matte";
+      /** Palette size (default 254): fewer colours, fewer bytes. */
+      colors?: number;
       frame: (i: number) => () => string;
     };
 
@@ -110,17 +112,17 @@ export const assets: readonly Asset[] = [
     path: "images/box_rall.gif",
     width: 300,
     height: 270,
-    shown: "the cloud box, 300 × 270: day sheet (in a 500-wide box, zoom 1 → 1.5) and cloud box page (450-high box, zoom 1.5 → 2); frames addressed 0–89",
+    shown: "the cloud box, 300 × 270: day sheet (in a 500-wide box, zoom 1 → 1.5) and cloud box page (450-high box, zoom 1.5 → 2); frames addressed 0–29",
     // Transparent: zoomed to twice its size on the cloud box page, it grows over the tiles.
     // One loop per 1.5 s on the day sheet, stretched to 3 s by the app's animation slow-down.
-    picture: { kind: "gif", frames: BOX_FRAMES, timing: { loopMs: 3_000 }, background: "clear", frame: boxFrame },
+    picture: { kind: "gif", frames: BOX_FRAMES, timing: { loopMs: 3_000 }, background: "clear", colors: 62, frame: boxFrame },
   },
   {
     path: "images/splash.gif",
     width: 500,
     height: 500,
     shown: "splash middle area, 500 × 500 (its own size, scaled down only when it does not fit)",
-    picture: { kind: "gif", frames: SPLASH_FRAMES, timing: { delayMs: 50 }, background: "matte", frame: splashFrame },
+    picture: { kind: "gif", frames: SPLASH_FRAMES, timing: { delayMs: 100 }, background: "matte", colors: 126, frame: splashFrame },
   },
 
   png("images/btn_icon/my@2x.png", 30, 30, "calendar top bar's personal-centre button, 30 × 30 in an 80 button", icon.my),

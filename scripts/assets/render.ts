@@ -116,7 +116,8 @@ export function encodeAlphaRampPng(image: Rgba, rampColor: (alpha: number) => re
 /**
  * Frames to a looping GIF, their soft edges laid on the matte colour (the page the GIF sits
  * on). "clear": what is almost clear stays transparent, for a GIF that may grow over other
- * views. "matte": the whole frame is opaque, and each frame stores only what changed.
+ * views. "matte": the whole frame is opaque, and each frame stores only what visibly changed:
+ * a pixel within a few shades of what is already shown stays, which leaves long runs for LZW.
  */
 export function encodeGif(
   frames: readonly Rgba[],
@@ -124,6 +125,8 @@ export function encodeGif(
   delaysMs: readonly number[],
   matte: readonly [number, number, number],
   background: "clear" | "matte",
+  /** Palette size (with the matte and "transparent", a power of two): fewer colours compress better. */
+  colorCount = 254,
 ): Buffer {
   const { width, height } = frames[0];
   const flat = frames.map((f) => flatten(f, matte, background === "matte"));
@@ -137,22 +140,42 @@ export function encodeGif(
     joined.set(s, at);
     at += s.length;
   }
-  const colors = [...quantize(joined, 254, { format: "rgb565" }), [...matte]];
+  const colors = [...quantize(joined, colorCount, { format: "rgb565" }), [...matte]];
   const transparentIndex = colors.length;
   const palette = [...colors, [0, 0, 0]];
+  const colorDepth = Math.max(2, Math.ceil(Math.log2(palette.length)));
   const gif = GIFEncoder();
-  let previous: Uint8Array | undefined;
+  /** What the viewer shows after each frame (matte only): the palette index of each pixel. */
+  let shown: Uint8Array | undefined;
   for (const [i, f] of flat.entries()) {
     const index = applyPalette(f, colors, "rgb565");
     const out = index.slice();
     for (let p = 0; p < index.length; p++) {
-      if (f[p * 4 + 3] === 0 || (previous && previous[p] === index[p])) out[p] = transparentIndex;
+      if (f[p * 4 + 3] === 0) out[p] = transparentIndex;
+      else if (shown && close(colors[shown[p]], colors[index[p]])) {
+        out[p] = transparentIndex;
+        index[p] = shown[p];
+      }
     }
-    previous = background === "matte" ? index : undefined;
-    gif.writeFrame(out, width, height, { palette, delay: delaysMs[i], transparent: true, transparentIndex, dispose: background === "matte" ? 1 : 2, repeat: 0 });
+    if (background === "matte") shown = index;
+    // The palette goes with the first frame only: every frame uses it.
+    gif.writeFrame(out, width, height, {
+      palette: i === 0 ? palette : undefined,
+      colorDepth,
+      delay: delaysMs[i],
+      transparent: true,
+      transparentIndex,
+      dispose: background === "matte" ? 1 : 2,
+      repeat: 0,
+    });
   }
   gif.finish();
   return Buffer.from(gif.bytes());
+}
+
+/** Two palette colours a viewer cannot tell apart on a moving picture. */
+function close(a: readonly number[], b: readonly number[]): boolean {
+  return Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) <= 12;
 }
 
 function visiblePixels(rgba: Uint8Array): Uint8Array {

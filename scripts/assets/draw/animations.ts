@@ -1,4 +1,4 @@
-// The moving pictures: the cloud box (90 frames, addressed by index), the splash scene and the
+// The moving pictures: the cloud box (30 frames, addressed by index), the splash scene and the
 // 90 frames of the light that bursts from an opened box. Every loop closes on itself.
 import { accent, levels, panel, white } from "../palette";
 import { circlePath, cloudPath, el, group, sparklePath, Svg } from "../svg";
@@ -6,8 +6,9 @@ import { cloud, lifted, raised, seeded, sprout, sun } from "./shapes";
 
 const TAU = Math.PI * 2;
 
-export const BOX_FRAMES = 90;
-export const SPLASH_FRAMES = 60;
+// Ten frames a second: these loops move slowly, and every frame costs bytes at start.
+export const BOX_FRAMES = 30;
+export const SPLASH_FRAMES = 30;
 export const LIGHT_FRAMES = 90;
 
 /** Frame i of the cloud box: a gift box with a cloud for a lid, floating and twinkling. */

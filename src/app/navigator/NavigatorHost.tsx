@@ -20,15 +20,10 @@ import { listenBrowserBack } from "./browserBack";
 import { PageLoadError } from "./lazyPage";
 import { type AppRoute, isActive, type NavContext, type NavigatorObserver, NavigatorState, type RouteRequest } from "./NavigatorState";
 import type { NavigatorKey } from "./Router";
+import { navigatorTexts } from "./navigator.texts";
 import "./navigator.css";
 
-export const navigatorTexts = {
-  pageFailed: "页面出错了",
-  pageNotLoaded: "页面加载失败，请检查网络后重试",
-  retry: "重试",
-  back: "返回",
-  close: "关闭",
-} as const;
+export { navigatorTexts };
 
 export { useNavContext };
 

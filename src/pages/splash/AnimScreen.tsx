@@ -17,6 +17,17 @@ export const SPLASH_SLOW_DOWN = 2;
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
+let boxPicture: HTMLImageElement | null = null;
+
+/** The day sheet's cloud box animation, loaded when the splash ends and behind everything else. */
+function preloadBoxPicture(): void {
+  if (boxPicture) return;
+  boxPicture = new Image();
+  boxPicture.fetchPriority = "low";
+  boxPicture.decoding = "async";
+  boxPicture.src = asset("images/box_rall.gif");
+}
+
 /** The first screen: title, animated picture, slogan; sets up the canvas and the slow-down. */
 export function AnimScreen() {
   const context = useNavContext();
@@ -31,7 +42,10 @@ export function AnimScreen() {
   // After the splash has painted, while it is up.
 
   useEffect(() => {
-    const timer = setTimeout(() => handOver.run(), SPLASH_MS);
+    const timer = setTimeout(() => {
+      preloadBoxPicture();
+      handOver.run();
+    }, SPLASH_MS);
     // Leaving early (the app closing) cancels the hand-over.
     return () => clearTimeout(timer);
   }, [handOver.run]);
@@ -51,8 +65,6 @@ export function AnimScreen() {
           <p className="anim-screen__slogan" style={{ fontSize: sp(40) }}>
             {animScreenTexts.slogan}
           </p>
-          {/* Loads the cloud box animation while the splash is up; takes no space. */}
-          <img className="anim-screen__preload" src={asset("images/box_rall.gif")} alt="" width={0} height={0} />
           {handOver.failed && <HandOverRetry onRetry={handOver.run} />}
         </div>
       }
