@@ -1,7 +1,11 @@
 import type { Page } from "@playwright/test";
 import { navigatorTexts } from "../src/app/navigator/navigator.texts";
 import { animScreenTexts } from "../src/pages/splash/AnimScreen.texts";
+import { handOverTexts } from "../src/pages/splash/splashHandOver.texts";
+import { httpTexts } from "../src/service/statusMessages";
+import { homeScreen } from "./screens/home";
 import { loginScreen } from "./screens/onboarding";
+import { signInAs } from "./support/signIn";
 import { expect, test } from "./support/fixtures";
 
 // What the first screen leaves out comes at its first use: over a slow network into an empty
@@ -20,6 +24,7 @@ async function slowDown(page: Page, pattern: string, how: { ms: number } | "unre
 }
 
 const TOAST_CHUNK = "**/assets/antdToast-*.js";
+const CLIENT_CHUNK = "**/assets/httpClient-*.js";
 const AGREEMENT_CHUNK = "**/assets/AgreementPage-*.js";
 
 test("the splash is painted by the page itself before the app's script has come, and the app takes it over", async ({ page }) => {
@@ -95,5 +100,40 @@ test.describe("the first push of the agreement page", () => {
     await expect(login.title).toBeVisible();
     await expect(login.phone).toHaveValue("13800138000");
     await expect(page.getByText(navigatorTexts.pageNotLoaded)).toHaveCount(0);
+  });
+});
+
+test.describe("the first request after start", () => {
+  test("brings the HTTP client with it over a slow network, and the signed-in parent gets home", async ({ page, backend, baseURL }) => {
+    await signInAs(page, backend, baseURL ?? "");
+    await backend.delay("getUserInfo", SLOW_MS);
+    await slowDown(page, CLIENT_CHUNK, { ms: SLOW_MS });
+    const clientChunk = page.waitForRequest(/\/assets\/httpClient-.+\.js$/);
+    await page.goto("/");
+    await clientChunk;
+    await expect(homeScreen(page).content).toBeVisible({ timeout: 20_000 });
+  });
+
+  test("tells the parent when the HTTP client cannot be loaded, and the splash offers a retry", async ({ page, backend, baseURL }) => {
+    await signInAs(page, backend, baseURL ?? "");
+    await slowDown(page, CLIENT_CHUNK, "unreachable");
+    await page.goto("/");
+    await expect(page.locator(".adm-toast-main").getByText(httpTexts.notLoaded)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(handOverTexts.retry)).toBeVisible();
+    await expect(homeScreen(page).content).toHaveCount(0);
+  });
+
+  test("is not loaded before the login page is up: only once it is idle", async ({ page }) => {
+    const events: string[] = [];
+    page.on("request", (request) => {
+      if (/\/httpClient-/.test(request.url())) events.push("client requested");
+    });
+    page.on("requestfinished", (request) => {
+      if (/\/LoginPage-/.test(request.url())) events.push("login page loaded");
+    });
+    await page.goto("/");
+    await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => events.includes("client requested")).toBe(true);
+    expect(events).toEqual(["login page loaded", "client requested"]);
   });
 });

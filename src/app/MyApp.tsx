@@ -7,6 +7,7 @@ import { AnimScreen } from "@/pages/splash/AnimScreen";
 import { lockPortrait, styleStatusBar } from "@/platform/systemUi";
 import { Prefs } from "@/platform/preferences";
 import { Store } from "@/provider/Store";
+import { Http } from "@/service/Http";
 import { settings } from "@/settings";
 import { preloadToast } from "@/utils/toast";
 import { routeFromAddress, startLikeTheApp } from "./addressRoute";
@@ -57,10 +58,12 @@ export function MyApp() {
   }, []);
 
   // The splash's 3.2 s hide the loading of the page it hands over to: the login page without a
-  // token (it loads home once it is up), home with one.
+  // token (it loads home once it is up), home and the HTTP client with one (the hand-over starts
+  // with a request). The toast comes after them: it must show offline too, when its chunk can no
+  // longer be fetched.
   useEffect(() => {
-    if (initialRoute === undefined) preloadWhenIdle([Prefs.getString("token") === null ? LoginPage : Home]);
-    // The toast must show offline too, when its chunk can no longer be fetched.
+    const signedIn = Prefs.getString("token") !== null;
+    if (initialRoute === undefined) preloadWhenIdle(signedIn ? [Home, { preload: async () => Http.preload() }] : [LoginPage]);
     preloadWhenIdle([{ preload: preloadToast }]);
   }, [initialRoute]);
 

@@ -1,14 +1,15 @@
 import { type ComponentType, createElement, useEffect } from "react";
 import { lazyPage, preloadWhenIdle } from "@/app/navigator/lazyPage";
+import { Http } from "@/service/Http";
 
 // The pages the splash does not need, each in its own chunk. Routing and the modules that push
 // them use these in place of the page modules; names are the pages' own, for the observers.
 
-// Once it is up and the browser is idle, the login page loads home: the first sign-in does not
-// wait for it.
+// Once it is up and the browser is idle, the login page loads home and the HTTP client: the
+// first sign-in does not wait for them.
 let loginPage: ComponentType | null = null;
 function LoginThenHome() {
-  useEffect(() => preloadWhenIdle([Home]), []);
+  useEffect(() => preloadWhenIdle([Home, { preload: async () => Http.preload() }]), []);
   return loginPage && createElement(loginPage);
 }
 export const LoginPage = lazyPage("LoginPage", () =>

@@ -1,9 +1,9 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
+import type { AxiosInstance, AxiosResponse } from "axios";
 import { connectivity } from "@/platform/connectivity";
 import { Prefs } from "@/platform/preferences";
 import { UserInfo } from "@/provider/UserInfo";
 import { query } from "@/service/concatUrl";
-import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from "@/service/httpLimits";
+import type { ClientOptions } from "@/service/httpClient";
 import { memberKeyOrder, orderedEntries } from "@/service/keyOrder";
 import { type ServiceKey, isServiceKey, servicePaths } from "@/service/servicePaths";
 import { httpTexts, statusMessages } from "@/service/statusMessages";
@@ -79,28 +79,32 @@ function replaceTA(value: unknown, word: string): unknown {
   return value;
 }
 
-/** The code of a connect time-out; axios's own ETIMEDOUT is the receive time-out. */
-const CONNECT_TIMEOUT = "ECONNECT_TIMEOUT";
+type ClientModule = typeof import("@/service/httpClient");
+/** axios and the client built on it: loaded with the first request, once. */
+let clientModule: ClientModule | null = null;
+let clientLoading: Promise<ClientModule> | null = null;
 
-/**
- * fetch with the connect time-out: fetch settles when the response headers are in, which ends
- * the connect phase, so the timer stops there and the body may take until the receive limit.
- */
-function fetchWithConnectTimeout(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
-  const connect = new AbortController();
-  const timer = globalThis.setTimeout(
-    () => connect.abort(new AxiosError(`no answer within ${CONNECT_TIMEOUT_MS} ms`, CONNECT_TIMEOUT)),
-    CONNECT_TIMEOUT_MS,
+function loadClientModule(): Promise<ClientModule> {
+  clientLoading ??= import("@/service/httpClient").then(
+    (module) => {
+      clientModule = module;
+      return module;
+    },
+    (error: unknown) => {
+      // the next request tries the chunk again
+      clientLoading = null;
+      throw error;
+    },
   );
-  const own = init.signal ?? (input instanceof Request ? input.signal : null);
-  const signal = own ? AbortSignal.any([own, connect.signal]) : connect.signal;
-  return fetch(input, { ...init, signal }).finally(() => globalThis.clearTimeout(timer));
+  return clientLoading;
 }
 
 type SignOutListener = () => void;
 const signOutListeners = new Set<SignOutListener>();
 /** The client every request uses; replaced whenever an instance is built. */
 let sharedClient: AxiosInstance | null = null;
+/** What the current instance builds its client with, until axios is there to build it. */
+let sharedOptions: ClientOptions | null = null;
 
 export class Http {
   /** Nothing means that the next request builds a new client. */
@@ -115,24 +119,13 @@ export class Http {
     const headers: Record<string, string> = {};
     // The picture store gets no user token at all.
     if (withAuthorization) headers.Authorization = token ?? basicAuthorization();
-    const client = axios.create({
-      baseURL: this.baseURL,
-      timeout: RECEIVE_TIMEOUT_MS,
-      headers,
-      adapter: "fetch",
-      env: { fetch: fetchWithConnectTimeout },
-    });
-    client.interceptors.response.use(
-      (answer) => answer,
-      (error: unknown) => {
-        if (axios.isAxiosError(error)) {
-          debugLog("http failure", error.response?.status ?? error.code ?? "", error.message);
-          if (!error.response && error.code === CONNECT_TIMEOUT) showToast(httpTexts.connectTimeout);
-        }
-        return Promise.reject(error);
-      },
-    );
-    sharedClient = client;
+    sharedOptions = { baseURL: this.baseURL, headers };
+    sharedClient = clientModule ? clientModule.buildClient(sharedOptions) : null;
+  }
+
+  /** Loads the client's code ahead of the first request, while nothing else is going on. */
+  static preload(): void {
+    void loadClientModule().catch(() => undefined);
   }
 
   /** Rebuilds the client from the stored preferences (after a login or a token refresh). */
@@ -223,7 +216,7 @@ async function refreshIfExpired(key: ServiceKey): Promise<boolean> {
   return false;
 }
 
-function clientFor(key: ServiceKey): AxiosInstance {
+function clientFor(key: ServiceKey): Promise<AxiosInstance> {
   const isUpload = key === "uploadImg";
   const baseUrl = isUpload ? settings.imageBaseUrl : settings.apiBaseUrl;
   // every request passes here: write the preference only when it changes
@@ -233,6 +226,13 @@ function clientFor(key: ServiceKey): AxiosInstance {
     // after an upload the next request builds a client for the API again
     Http.instance = isUpload ? null : built;
   }
+  return clientReady();
+}
+
+/** The current instance's client, built once axios has come. */
+async function clientReady(): Promise<AxiosInstance> {
+  const module = clientModule ?? (await loadClientModule());
+  if (sharedClient === null && sharedOptions !== null) sharedClient = module.buildClient(sharedOptions);
   return sharedClient as AxiosInstance;
 }
 
@@ -248,7 +248,14 @@ async function send<T>(method: Method, key: ServiceKey, options: RequestOptions)
     return { kind: "unanswered" };
   }
   if (!(await refreshIfExpired(key))) return { kind: "unanswered" };
-  const client = clientFor(key);
+  let client: AxiosInstance;
+  try {
+    client = await clientFor(key);
+  } catch (error) {
+    debugLog("http client not loaded", error instanceof Error ? error.message : String(error));
+    showToast(httpTexts.notLoaded);
+    return { kind: "unanswered" };
+  }
   const path = servicePaths[key] + (options.concatUrl ?? "");
   const data = options.data;
   debugLog("http →", ...logLine(method, key, path, data));
@@ -308,11 +315,11 @@ function interpret<T>(key: ServiceKey, answer: AxiosResponse, needCode: boolean,
 }
 
 function failed<T>(key: ServiceKey, error: unknown): Outcome<T> {
-  if (axios.isCancel(error)) {
+  if (clientModule?.isCancel(error)) {
     debugLog("http cancelled", servicePaths[key]);
     return { kind: "unanswered" };
   }
-  if (!axios.isAxiosError(error) || !error.response) return { kind: "unanswered" };
+  if (!clientModule?.isAxiosError(error) || !error.response) return { kind: "unanswered" };
   const status = error.response.status;
   showToast(statusMessages[status] ?? null);
   if (SIGN_OUT_STATUSES.has(status)) forcedLogout();

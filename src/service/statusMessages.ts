@@ -18,4 +18,6 @@ export const statusMessages: Readonly<Record<number, string>> = {
 
 export const httpTexts = {
   connectTimeout: "连接超时!",
+  /** The HTTP client's own code could not be loaded: the request never went out. */
+  notLoaded: "网络不给力，请稍后重试",
 } as const;
