@@ -84,8 +84,13 @@ type ClientModule = typeof import("@/service/httpClient");
 let clientModule: ClientModule | null = null;
 let clientLoading: Promise<ClientModule> | null = null;
 
+/** The chunk alone: its failure, a missing dependency included, must reach the handler below. */
+function fetchClientChunk(): Promise<ClientModule> {
+  return import("@/service/httpClient");
+}
+
 function loadClientModule(): Promise<ClientModule> {
-  clientLoading ??= import("@/service/httpClient").then(
+  clientLoading ??= fetchClientChunk().then(
     (module) => {
       clientModule = module;
       return module;

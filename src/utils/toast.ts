@@ -56,9 +56,14 @@ function showPendingPlain(): void {
   if (next !== null) showPlain(next);
 }
 
+/** The chunk alone: its failure, a missing style sheet included, must reach load()'s handler. */
+function fetchChunk(): Promise<unknown> {
+  return import("./antdToast");
+}
+
 function load(): Promise<void> {
   if (loading) return loading;
-  loading = import("./antdToast").then(
+  loading = fetchChunk().then(
     () => {
       const next = takePending();
       if (next !== null) show(next.message, next.look);

@@ -75,42 +75,32 @@ export function dayOffset(day: number): number {
   return w(40 + (day - 1) * 130 + 60) - w(750) / 2;
 }
 
-/** The ease curve (0.25, 0.1, 0.25, 1) at time fraction t. */
-export function ease(t: number): number {
-  const x1 = 0.25;
-  const y1 = 0.1;
-  const x2 = 0.25;
-  const y2 = 1;
-  const at = (p1: number, p2: number, s: number) => 3 * p1 * s * (1 - s) ** 2 + 3 * p2 * s * s * (1 - s) + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (at(x1, x2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return at(y1, y2, (lo + hi) / 2);
-}
+const runningScrolls = new WeakMap<HTMLElement, Animation[]>();
 
-const runningScrolls = new WeakMap<HTMLElement, number>();
-
-/** Scrolls the strip so that the day stands in the middle of the screen, in 1 s (slowed down). */
+/**
+ * Scrolls the strip so that the day stands in the middle of the screen, in 1 s (slowed down).
+ * The strip jumps to the end at once and its days slide there on the compositor: no layout per
+ * frame while the day sheet slides in over it.
+ */
 export function scrollToDay(scroller: HTMLDivElement | null, day: number): void {
   if (!scroller) return;
-  const previous = runningScrolls.get(scroller);
-  if (previous !== undefined) cancelAnimationFrame(previous);
+  for (const running of runningScrolls.get(scroller) ?? []) running.cancel();
+  runningScrolls.delete(scroller);
   const from = scroller.scrollLeft;
   const max = Math.max(0, scroller.scrollWidth - scroller.clientWidth);
   const to = Math.min(max, Math.max(0, dayOffset(day)));
-  const duration = animMs(SCROLL_MS);
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / duration);
-    scroller.scrollLeft = from + (to - from) * ease(t);
-    if (t < 1) runningScrolls.set(scroller, requestAnimationFrame(step));
-    else runningScrolls.delete(scroller);
-  };
-  runningScrolls.set(scroller, requestAnimationFrame(step));
+  scroller.scrollLeft = to;
+  const days = [...scroller.children].filter((child): child is HTMLElement => child instanceof HTMLElement);
+  if (to === from || days.length === 0 || typeof days[0].animate !== "function") return;
+  // the CSS "ease" curve is the strip's ease
+  const slides = days.map((cell) =>
+    cell.animate([{ transform: `translateX(${to - from}px)` }, { transform: "translateX(0)" }], { duration: animMs(SCROLL_MS), easing: "ease" }),
+  );
+  runningScrolls.set(scroller, slides);
+  void slides[0].finished.then(
+    () => runningScrolls.get(scroller) === slides && runningScrolls.delete(scroller),
+    () => undefined,
+  );
 }
 
 /** The month's days in one horizontal row; a tap opens that day's sheet and selects it. */

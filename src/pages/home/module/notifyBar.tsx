@@ -1,4 +1,4 @@
-import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
 import { FlagPoint } from "@/components/FlagPoint";
 import { fonts, rpx } from "@/components/design";
 import { ShadowBox } from "@/utils/shadowBox";
@@ -80,9 +80,11 @@ function RunningBar({ notify, clickFn }: { notify: NotifyBarNotice; clickFn: () 
     };
   }, []);
 
-  // measure one copy (text and gap) and fill the visible width, again when the text changes
+  // Measure one copy (text and gap) and fill the visible width, again when the text changes. A
+  // ResizeObserver reads the sizes once the frame has laid itself out anyway: measuring before
+  // the first paint would force the whole home screen's layout early.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the shown text is what changes the copy's width
-  useLayoutEffect(() => {
+  useEffect(() => {
     const measure = () => {
       const first = track.current?.firstElementChild as HTMLElement | null | undefined;
       itemWidth.current = first?.getBoundingClientRect().width ?? 0;
@@ -90,10 +92,14 @@ function RunningBar({ notify, clickFn }: { notify: NotifyBarNotice; clickFn: () 
       if (itemWidth.current > 0) setCopies(Math.max(2, Math.ceil(visible / itemWidth.current) + 1));
       paint();
     };
-    measure();
-    if (typeof ResizeObserver === "undefined" || !viewport.current) return undefined;
+    if (typeof ResizeObserver === "undefined" || !viewport.current) {
+      measure();
+      return undefined;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(viewport.current);
+    const first = track.current?.firstElementChild;
+    if (first) observer.observe(first);
     return () => observer.disconnect();
   }, [line.kind, line.content]);
 
