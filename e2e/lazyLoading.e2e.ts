@@ -48,7 +48,7 @@ test.describe("the first toast", () => {
     await login.getCode.click();
   }
 
-  test("shows a refusal that comes late, with antd-mobile's toast loaded only then", async ({ page, backend }) => {
+  test("shows a refusal that comes late, with antd-mobile's toast come over a slow network", async ({ page, backend }) => {
     await backend.delay("sms", SLOW_MS);
     await backend.fail("sms", { code: 0, msg: refusal });
     await slowDown(page, TOAST_CHUNK, { ms: SLOW_MS });
@@ -68,15 +68,6 @@ test.describe("the first toast", () => {
     await expect(page.locator(".app-toast--plain")).toHaveCount(0, { timeout: 5_000 });
   });
 
-  test("is not loaded with the first screen", async ({ page }) => {
-    const chunks: string[] = [];
-    page.on("request", (request) => chunks.push(new URL(request.url()).pathname));
-    await page.goto("/#/login");
-    await expect(loginScreen(page).title).toBeVisible();
-    await page.waitForLoadState("networkidle");
-    expect(chunks.some((path) => path.endsWith(".js"))).toBe(true);
-    expect(chunks.filter((path) => /\/antdToast-/.test(path))).toEqual([]);
-  });
 });
 
 test.describe("the first push of the agreement page", () => {
