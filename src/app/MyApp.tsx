@@ -7,13 +7,12 @@ import { AnimScreen } from "@/pages/splash/AnimScreen";
 import { lockPortrait, styleStatusBar } from "@/platform/systemUi";
 import { Prefs } from "@/platform/preferences";
 import { Store } from "@/provider/Store";
-import { Http } from "@/service/Http";
 import { settings } from "@/settings";
 import { preloadToast } from "@/utils/toast";
 import { routeFromAddress, startLikeTheApp } from "./addressRoute";
 import { AppFrame } from "./AppFrame";
 import { initWeChat } from "./initWeChat";
-import { Home, LoginPage } from "./lazyPages";
+import { afterLanding, LoginPage } from "./lazyPages";
 import { MyObserver, NavigatorHost, Router, routeObserver } from "./navigator";
 import { preloadWhenIdle } from "./navigator/lazyPage";
 import { routes } from "./routes";
@@ -57,14 +56,11 @@ export function MyApp() {
     void initWeChat();
   }, []);
 
-  // The splash's 3.2 s hide the loading of the page it hands over to: the login page without a
-  // token (it loads home once it is up), home and the HTTP client with one (the hand-over starts
-  // with a request). The toast comes after them: it must show offline too, when its chunk can no
-  // longer be fetched.
+  // The splash's 3.2 s hide the loading of what it hands over to: the login page without a token
+  // (which loads the rest once it is up), home, the HTTP client and the toast with one.
   useEffect(() => {
-    const signedIn = Prefs.getString("token") !== null;
-    if (initialRoute === undefined) preloadWhenIdle(signedIn ? [Home, { preload: async () => Http.preload() }] : [LoginPage]);
-    preloadWhenIdle([{ preload: preloadToast }]);
+    if (initialRoute !== undefined) preloadWhenIdle([{ preload: preloadToast }]);
+    else preloadWhenIdle(Prefs.getString("token") === null ? [LoginPage] : afterLanding());
   }, [initialRoute]);
 
   // Again on every build, as the platform settings are meant to be.

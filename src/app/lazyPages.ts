@@ -1,15 +1,16 @@
 import { type ComponentType, createElement, useEffect } from "react";
 import { lazyPage, preloadWhenIdle } from "@/app/navigator/lazyPage";
 import { Http } from "@/service/Http";
+import { preloadToast } from "@/utils/toast";
 
 // The pages the splash does not need, each in its own chunk. Routing and the modules that push
 // them use these in place of the page modules; names are the pages' own, for the observers.
 
-// Once it is up and the browser is idle, the login page loads home and the HTTP client: the
-// first sign-in does not wait for them.
+// Once it is up and the browser is idle, the login page loads what a signed-in start loads:
+// the first sign-in does not wait for it, and the first screen does not carry it.
 let loginPage: ComponentType | null = null;
 function LoginThenHome() {
-  useEffect(() => preloadWhenIdle([Home, { preload: async () => Http.preload() }]), []);
+  useEffect(() => preloadWhenIdle(afterLanding()), []);
   return loginPage && createElement(loginPage);
 }
 export const LoginPage = lazyPage("LoginPage", () =>
@@ -51,3 +52,11 @@ export const AboutCalendar = lazyPage("AboutCalendar", () => import("@/pages/per
 export const WaitDetail = lazyPage("WaitDetail", () => import("@/pages/personal/WaitDetail").then((m) => m.WaitDetail));
 export const Link = lazyPage("Link", () => import("@/pages/personal/Link").then((m) => m.Link));
 export const EvaResultMain = lazyPage("EvaResultMain", () => import("@/pages/eva/EvaResultMain").then((m) => m.EvaResultMain));
+
+/**
+ * What follows the first screen, loaded when the browser is idle: home, the HTTP client, and the
+ * toast (it must show offline too, when its chunk can no longer be fetched).
+ */
+export function afterLanding(): { preload(): Promise<unknown> }[] {
+  return [Home, { preload: async () => Http.preload() }, { preload: preloadToast }];
+}
