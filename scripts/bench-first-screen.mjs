@@ -414,8 +414,8 @@ async function main() {
     buildApp(release, "production");
     buildApp(testBuild, "test");
     buildFloor(floorDir);
-    const releaseStandIn = await startServer({ port: 0, wsPort: false, dataDir: null, reset: true, staticDir: release });
-    const testStandIn = await startServer({ port: 0, wsPort: false, dataDir: null, reset: true, staticDir: testBuild });
+    const releaseStandIn = await startServer({ port: 0, wsPort: false, dataDir: null, reset: true, testControls: true, staticDir: release });
+    const testStandIn = await startServer({ port: 0, wsPort: false, dataDir: null, reset: true, testControls: true, staticDir: testBuild });
     const floorServer = await startServer({ port: 0, wsPort: false, dataDir: null, reset: true, staticDir: floorDir });
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
@@ -435,7 +435,7 @@ async function main() {
       row("longest task before the login page", ms(pick(app, "longest")), ms(pick(floor, "longest")), "≤ 50 ms", pick(app, "longest") <= 50);
       row("CLS (layout shifts) to the login page", pick(app, "cls").toFixed(3), pick(floor, "cls").toFixed(3), "≤ 0.01", pick(app, "cls") <= 0.01);
       row("first contentful paint", ms(pick(app, "fcp")), ms(pick(floor, "fcp")), "—", true);
-      row("the splash painted", ms(pick(app, "splash")), "—", "—", true);
+      row("the app's splash took over from index.html's", ms(pick(app, "splash")), "—", "—", true);
       row(`LCP (${app.at(-1).lcpWhat.replace(/^.*\//, "") || "?"})`, ms(pick(app, "lcp")), ms(pick(floor, "lcp")), "≤ 3200 + 1000 ms", pick(app, "lcp") <= 4200);
       row("login page shown", ms(pick(app, "shown")), ms(pick(floor, "shown")), "—", true);
 
@@ -444,7 +444,7 @@ async function main() {
       row(`last home answer → home content painted (${starts[0].answers} answers)`, ms(median(starts.map((s) => s.painted))), "—", "≤ 50 ms", median(starts.map((s) => s.painted)) <= 50);
       const empty = await daySheet(browser, releaseStandIn, EMPTY_DAY);
       const full = await daySheet(browser, releaseStandIn, TODAY);
-      row(`tap on a day → sheet settled, less its ${SHEET_SLIDE_MS} ms slide: an empty day`, ms(empty), "—", "≤ 100 ms", empty <= 100);
+      row(`tap on a day → sheet settled, less its ${SHEET_SLIDE_MS} ms slide (below 0: within it): an empty day`, ms(empty), "—", "≤ 100 ms", empty <= 100);
       row("the same: a day with records", ms(full), "—", "≤ 100 ms", full <= 100);
       const month = await monthSwitch(browser, testStandIn);
       row(`calendar page: tap → next month settled (its animation ${MONTH_PAGE_MS} ms)`, ms(month), "—", `≤ ${MONTH_PAGE_MS + 100} ms`, month <= MONTH_PAGE_MS + 100);
