@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { debugLog } from "@/utils/debugLog";
 import { jumpPage, type JumpOptions, type NavContext } from "@/utils/navigation";
 
-// The pages the home screen opens that are built elsewhere. Each line below is the wiring
-// point of one page: null until the page lands, and its entry does nothing meanwhile. A wired
-// entry builds its page through the navigator's route table.
+// The pages the home screen opens that are built elsewhere, so that home's chunk does not carry
+// them. Named routes are built through the navigator's route table; the live list has no route
+// name, so the app sets its builder at start (app/pageEntries.tsx).
 
 /** Builds a page for the route it is opened from. */
 export type PageEntry = (context: NavContext) => ReactNode;
@@ -22,7 +22,7 @@ export const homeEntries: {
   noticeDetail: (noticeId, context) => context.navigator.pageOf("/noticeDetail", { noticeId }),
 };
 
-/** Opens a page through its wiring point; nothing while the page is not wired. */
+/** Opens a page through its wiring point; nothing before the app has set it. */
 export function openEntry<T>(
   context: NavContext,
   mode: "push" | "pushB",
