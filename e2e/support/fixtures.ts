@@ -1,5 +1,6 @@
 import { test as base, expect } from "@playwright/test";
 import { BackendControl } from "./backend";
+import { recordScan, secretsIn } from "./logScan";
 import { distDir } from "./paths";
 import { type StandIn, startStandIn } from "./standIn";
 
@@ -48,9 +49,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(backend);
   },
   // The page's clock runs with the stand-in's from before anything loads.
-  page: async ({ page, backend }, use) => {
+  // Afterwards its console and the stand-in's request log are scanned for secrets.
+  page: async ({ page, backend }, use, testInfo) => {
+    const consoleLines: string[] = [];
+    page.on("console", (message) => consoleLines.push(message.text()));
+    page.on("pageerror", (error) => consoleLines.push(String(error)));
     await page.clock.install({ time: backend.now() });
     await use(page);
+    const logged = await backend.requests();
+    const requestLines = logged.map((r) => JSON.stringify(r));
+    const secrets = secretsIn([...consoleLines, ...requestLines]);
+    recordScan({ test: testInfo.titlePath.join(" › "), consoleLines: consoleLines.length, requests: logged.length, secrets: secrets.length });
+    expect(secrets, "secrets in the console or the request log").toEqual([]);
   },
 });
 

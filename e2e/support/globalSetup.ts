@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { readdirSync, rmSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { scanSummary } from "./logScan";
 import { distDir, repoRoot, resultsRoot, runId } from "./paths";
 
 const KEEP_RESULTS_MS = 6 * 60 * 60 * 1000;
@@ -13,7 +14,11 @@ export default function globalSetup(): () => void {
     cwd: repoRoot,
     stdio: "inherit",
   });
-  return () => rmSync(dirname(distDir), { recursive: true, force: true });
+  return () => {
+    const summary = scanSummary();
+    if (summary) console.log(summary);
+    rmSync(dirname(distDir), { recursive: true, force: true });
+  };
 }
 
 /** Results of earlier runs stay a while for looking at, then go. */
