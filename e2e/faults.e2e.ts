@@ -85,6 +85,7 @@ async function problems(page: Page, watched: Watch): Promise<string[]> {
   const state = await page.evaluate(() => ({
     canary: (window as unknown as { __canary?: string }).__canary ?? null,
     elements: document.querySelectorAll("[data-canary]").length,
+    // biome-ignore lint/performance/useDomNodeTextContent: what is rendered counts, not hidden text
     text: document.body.innerText.trim().length,
     pictures: [...document.images].filter((img) => img.getBoundingClientRect().width > 0).length,
   }));
