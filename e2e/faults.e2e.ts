@@ -97,12 +97,24 @@ async function problems(page: Page, watched: Watch): Promise<string[]> {
   return found;
 }
 
+/** Waits until the screen has stopped asking the backend (no new request for a second). */
+async function settled(page: Page, backend: BackendControl): Promise<void> {
+  let seen = -1;
+  for (let i = 0; i < 15; i++) {
+    const now = (await backend.requests()).length;
+    if (now === seen) return;
+    seen = now;
+    await page.waitForTimeout(1_000);
+  }
+}
+
 /** The screen's keys, with the real answer of each GET (read again as the same parent). */
 async function keysOf(page: Page, backend: BackendControl, row: ScreenRow, read: <T>(path: string) => Promise<T>) {
   await row.open(page);
   const since = row.enter ? ((await backend.requests()).at(-1)?.seq ?? 0) : 0;
   await row.enter?.(page);
   await expect(row.ready(page)).toBeVisible({ timeout: 15_000 });
+  await settled(page, backend);
   await expect(page.getByTestId("loading_dialog")).toHaveCount(0, { timeout: 8_000 });
   const asked = (await backend.requests(undefined, since)).filter((r): r is LoggedRequest & { key: string } => r.key !== null && !NOT_FUZZED.has(r.key));
   const keys = new Map<string, { method: string; real: unknown }>();
@@ -122,6 +134,7 @@ async function tryAnswer(page: Page, backend: BackendControl, row: ScreenRow, ke
     await row.enter?.(page).catch(() => undefined);
     // the answer was asked for, or the screen went elsewhere without it
     await expect.poll(async () => (await backend.requests(key)).length, { timeout: 8_000 }).toBeGreaterThan(0).catch(() => undefined);
+    await settled(page, backend);
     return await problems(page, watched);
   } finally {
     await backend.send("DELETE", `fail?key=${encodeURIComponent(key)}`);
