@@ -5,6 +5,7 @@ import { httpTexts, statusMessages } from "../src/service/statusMessages";
 import { daySheet, recordEditor } from "./screens/day";
 import { homeScreen, signedIn } from "./screens/home";
 import { addInfoScreen, identifyCodeScreen, loginScreen } from "./screens/onboarding";
+import { collectionScreen } from "./screens/rewards";
 import type { BackendControl } from "./support/backend";
 import { expect, test } from "./support/fixtures";
 import { fuzzedAnswers, MARKUP, seedOf, withMarkup } from "./support/fuzz";
@@ -49,6 +50,9 @@ const SCREENS: ScreenRow[] = [
   },
   { name: "family report", open: goto("/#/EvaResultMain"), ready: (page) => page.getByTestId("eva_result_main_route") },
   { name: "action guide", open: goto("/#/actionPage"), ready: (page) => page.getByTestId("action_page") },
+  { name: "clouds", open: goto("/#/flakyClouds"), ready: (page) => page.getByTestId("flaky_clouds") },
+  { name: "clouds rules", open: goto("/#/flakyExplain"), ready: (page) => page.getByTestId("flaky_explain") },
+  { name: "gift collection", open: goto("/#/illustrated"), ready: (page) => page.getByTestId("illustrated") },
   {
     name: "live list",
     async open(page) {
@@ -235,6 +239,29 @@ const FLOWS: FlowRow[] = [
       expect(Object.values(drafts).map((d) => d.content)).toContain("故障时写下的一句");
     },
   },
+  {
+    name: "gift exchange",
+    keys: ["getGiftExchange"],
+    async prepare(page, backend, baseURL) {
+      await signedIn(page, backend, baseURL);
+      await page.goto(fresh("/#/illustrated"));
+      const collection = collectionScreen(page);
+      const solar = collection.type(0);
+      // 雨水, not yet owned, within the balance
+      await solar.next();
+      await expect(solar.price).toHaveText("25");
+      await solar.exchange.click();
+      await expect(collection.confirmYes).toBeVisible();
+    },
+    act: (page) => collectionScreen(page).confirmYes.click(),
+    async kept(page) {
+      // nothing was typed: the gift is still to be had, no dialog left over
+      const collection = collectionScreen(page);
+      await expect(collection.confirm).toHaveCount(0);
+      await expect(collection.detail).toHaveCount(0);
+      await expect(collection.type(0).card(1).getByTestId("gift_card")).toHaveAttribute("data-owned", "false");
+    },
+  },
 ];
 
 async function inject(page: Page, backend: BackendControl, keys: string[], fault: Fault): Promise<void> {
@@ -268,11 +295,13 @@ for (const flow of FLOWS) {
         await inject(page, backend, flow.keys, fault);
         await flow.act(page);
         await clearMessage(page, fault);
-        await expect(page.getByTestId("loading_dialog")).toHaveCount(0, { timeout: 8_000 });
         if (fault === "offline") {
+          // back from the connection page to the flow
           await page.context().setOffline(false);
           await page.goBack();
+          await expect(page.getByText(abnormalTexts.message)).toHaveCount(0);
         }
+        await expect(page.getByTestId("loading_dialog")).toHaveCount(0, { timeout: 8_000 });
         if (fault !== "401") await flow.kept(page);
         // the editor's draft outlives the sign-in too
         else if (flow.name === "record editor") await flow.kept(page);

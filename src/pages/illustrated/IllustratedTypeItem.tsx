@@ -35,8 +35,25 @@ interface ExchangeAnswer {
 /** Closes a dialog route if it is still the one on top (a back action may have closed it). */
 function closeDialog(dialog: NavContext | null): void {
   if (!dialog) return;
-  const routes = dialog.navigator.routes;
-  if (routes[routes.length - 1]?.id === dialog.routeId) dialog.navigator.pop();
+  const { navigator, routeId } = dialog;
+  const onTop = () => navigator.top()?.id === routeId;
+  const inStack = () => navigator.routes.some((route) => route.id === routeId);
+  if (onTop()) {
+    navigator.pop();
+    return;
+  }
+  if (!inStack()) return;
+  // covered (offline, the connection page came over it): it goes once it is on top again
+  const stop = navigator.subscribe(() => {
+    if (!inStack()) stop();
+    else if (onTop()) {
+      stop();
+      // not from inside the navigator's own change
+      queueMicrotask(() => {
+        if (onTop()) navigator.pop();
+      });
+    }
+  });
 }
 
 /** One gift type of the collection: its label, the carousel of its cards, and the exchange. */
