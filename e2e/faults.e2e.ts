@@ -53,6 +53,20 @@ const SCREENS: ScreenRow[] = [
   { name: "clouds", open: goto("/#/flakyClouds"), ready: (page) => page.getByTestId("flaky_clouds") },
   { name: "clouds rules", open: goto("/#/flakyExplain"), ready: (page) => page.getByTestId("flaky_explain") },
   { name: "gift collection", open: goto("/#/illustrated"), ready: (page) => page.getByTestId("illustrated") },
+  { name: "personal centre", open: goto("/#/own"), ready: (page) => page.getByTestId("own_page") },
+  {
+    name: "record list",
+    open: goto("/#/own"),
+    enter: async (page) => {
+      await page.getByTestId("own_page").waitFor({ timeout: 15_000 });
+      await page.getByTestId("own_page.row_2").click();
+    },
+    ready: (page) => page.getByTestId("record_list"),
+  },
+  { name: "assessment list", open: goto("/#/evaluation"), ready: (page) => page.getByTestId("evaluation") },
+  { name: "notice list", open: goto("/#/notice"), ready: (page) => page.getByTestId("notice") },
+  { name: "school year", open: goto("/#/schoolYear"), ready: (page) => page.getByTestId("school_year") },
+  { name: "school-link review", open: goto("/#/waitDetail"), ready: (page) => page.getByTestId("wait_detail") },
   {
     name: "live list",
     async open(page) {
