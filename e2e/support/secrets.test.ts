@@ -13,6 +13,8 @@ it.each<[string, string, boolean]>([
   ["a mobile number's fingerprint", `mobile=${fingerprint("13812345678")}`, false],
   ["a day timestamp", '{"timestamp":1741708800000}', false],
   ["an ordinary line", "http ← calendar/app/home 200", false],
+  ["a fingerprint whose hex holds such digits", '"authorization":"bearer redacted.a13912345678bcde"', false],
+  ["an entity tag that holds such digits", '"if-none-match":"\\"Qm13812345678xZ\\""', false],
 ])("%s: found %s", (_case, line, found) => {
   expect(secretsIn([line]).length > 0).toBe(found);
 });
