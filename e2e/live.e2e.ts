@@ -241,6 +241,8 @@ test("an HLS item plays through hls.js, whose chunk loads only then", async ({ p
   await expect.poll(async () => (await info.playback()).paused).toBe(false);
   expect(chunks).toEqual([]);
   await page.getByTestId("live_info.back").click();
+  // the first player page has gone before the next one opens
+  await expect(info.title).toHaveCount(0);
   await list.scrollToEnd();
   await list.rowByTitle(HLS).click();
   await expect(info.title).toHaveText(HLS);
