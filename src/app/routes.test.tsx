@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { abnormalTexts } from "@/pages/abnormal/Abnormal.texts";
@@ -54,6 +54,8 @@ describe("the route table", () => {
   });
 
   it("opens /connectFail on top and /login as the only page by name, as the HTTP layer does", async () => {
+    // Both chunks are in before the pushes, so each page is up when its push has rendered: nothing
+    // here waits on a clock, however slow the run.
     await Promise.all([loaded(routes["/login"] as Builder), loaded(routes["/connectFail"] as Builder)]);
     const page = renderPage(<p>首页</p>, { routes });
     const stack = () => page.topContext().navigator.routes.map((route) => route.name);
@@ -61,14 +63,13 @@ describe("the route table", () => {
     await act(async () => {
       void Router.navigatorKey.pushNamed("/connectFail");
     });
-    await waitFor(() => expect(screen.getByText(abnormalTexts.message)).toBeInTheDocument());
+    expect(screen.getByText(abnormalTexts.message)).toBeInTheDocument();
     expect(stack()).toEqual(["/", "/connectFail"]);
 
     await act(async () => {
       void Router.navigatorKey.pushNamedAndRemoveAll("/login");
     });
-    await waitFor(() => expect(stack()).toEqual(["/login"]));
-    // the login page comes in its own chunk, which a busy test run may take a while to load
-    expect(await screen.findByText(loginPageTexts.title, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(stack()).toEqual(["/login"]);
+    expect(screen.getByText(loginPageTexts.title)).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { pickerTexts } from "./pickerTexts";
 import { Select } from "./Select";
 import { SelectDate, dateText, select_date } from "./SelectDate";
@@ -9,6 +9,14 @@ function choose(label: string) {
   const item = screen.getAllByText(label).find((el) => el.closest(".adm-picker-view-column-item"));
   fireEvent.click(item as Element);
 }
+
+// The wheels report a move after a zero-delay debounce and the confirm button locks for 500 ms:
+// fake timers step both, so nothing here waits on the wall clock of a busy machine.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** Lets the time pass, with the renders it sets off. */
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function confirmOf(testId: string) {
   return within(screen.getByTestId(testId)).getAllByRole("button").find((b) => b.textContent === pickerTexts.confirm) as HTMLElement;
@@ -25,8 +33,9 @@ describe("Select", () => {
     fireEvent.click(confirmOf("select"));
     expect(okCallBack).toHaveBeenLastCalledWith(0);
     choose("女");
-    await waitFor(() => expect(onChange).toHaveBeenCalledWith(1));
-    await act(() => new Promise((r) => setTimeout(r, 550)));
+    await pass(0);
+    expect(onChange).toHaveBeenCalledWith(1);
+    await pass(550);
     fireEvent.click(confirmOf("select"));
     expect(okCallBack).toHaveBeenLastCalledWith(1);
   });
@@ -47,7 +56,8 @@ describe("Select", () => {
     const props = { valueName: "name", enumList: genders, onCancel: () => {}, okCallBack, onChange };
     const { rerender } = render(<Select show {...props} />);
     choose("女");
-    await waitFor(() => expect(onChange).toHaveBeenCalledWith(1));
+    await pass(0);
+    expect(onChange).toHaveBeenCalledWith(1);
     rerender(<Select show={false} {...props} />);
     expect(screen.getByTestId("select")).toHaveAttribute("aria-hidden", "true");
     rerender(<Select show {...props} />);
@@ -84,12 +94,15 @@ describe("SelectDate", () => {
     fireEvent.click(confirmOf("select_date"));
     expect(onConfirm).toHaveBeenLastCalledWith("2010-01-01");
     choose("2012年");
-    await waitFor(() => expect(onChangeCallBack).toHaveBeenLastCalledWith("2012-01-01"));
+    await pass(0);
+    expect(onChangeCallBack).toHaveBeenLastCalledWith("2012-01-01");
     choose("03月");
-    await waitFor(() => expect(onChangeCallBack).toHaveBeenLastCalledWith("2012-03-01"));
+    await pass(0);
+    expect(onChangeCallBack).toHaveBeenLastCalledWith("2012-03-01");
     choose("5日");
-    await waitFor(() => expect(onChangeCallBack).toHaveBeenLastCalledWith("2012-03-05"));
-    await act(() => new Promise((r) => setTimeout(r, 550)));
+    await pass(0);
+    expect(onChangeCallBack).toHaveBeenLastCalledWith("2012-03-05");
+    await pass(550);
     fireEvent.click(confirmOf("select_date"));
     expect(onConfirm).toHaveBeenLastCalledWith("2012-03-05");
   });
