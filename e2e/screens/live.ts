@@ -35,22 +35,25 @@ export function liveListScreen(page: Page) {
 }
 
 export function liveInfoScreen(page: Page) {
-  const video = page.getByTestId("live_info.video");
+  // The newest player page: one left by back still slides out (inert) for a moment, and the next
+  // may open over it before it has gone.
+  const top = page.locator(".qh-page").filter({ has: page.getByTestId("live_info") }).last();
+  const video = top.getByTestId("live_info.video");
   return {
     texts: liveInfoTexts,
-    root: page.getByTestId("live_info"),
-    player: page.getByTestId("live_info.player"),
+    root: top.getByTestId("live_info"),
+    player: top.getByTestId("live_info.player"),
     video,
-    livePanel: page.getByTestId("live_info.live_panel"),
-    controls: page.getByTestId("live_info.controls"),
-    progress: page.getByTestId("live_info.progress"),
-    playPause: page.getByTestId("live_info.play_pause"),
-    poster: page.getByTestId("live_info.poster"),
-    posterText: page.getByTestId("live_info.poster_text"),
-    collection: page.getByTestId("live_info.collection"),
-    playOverlay: page.getByTestId("live_info.play_overlay"),
-    title: page.getByTestId("live_info.title"),
-    content: page.getByTestId("live_info.content"),
+    livePanel: top.getByTestId("live_info.live_panel"),
+    controls: top.getByTestId("live_info.controls"),
+    progress: top.getByTestId("live_info.progress"),
+    playPause: top.getByTestId("live_info.play_pause"),
+    poster: top.getByTestId("live_info.poster"),
+    posterText: top.getByTestId("live_info.poster_text"),
+    collection: top.getByTestId("live_info.collection"),
+    playOverlay: top.getByTestId("live_info.play_overlay"),
+    title: top.getByTestId("live_info.title"),
+    content: top.getByTestId("live_info.content"),
     dialog: page.getByTestId("illustrated_dialog"),
     /** The <video>'s position in seconds, and whether it plays. */
     playback() {
