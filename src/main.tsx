@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { LocatorSetup, locator } from "./app/LocatorSetup";
 import { MyApp } from "./app/MyApp";
@@ -23,10 +23,15 @@ async function main(): Promise<void> {
   void keepPictures(OFFLINE_PICTURES);
   const root = document.getElementById("root");
   if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // index.html's splash is already on screen: the first render may yield to the browser in
+  // short slices instead of holding the main thread in one long task.
+  const reactRoot = createRoot(root);
+  startTransition(() =>
+    reactRoot.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

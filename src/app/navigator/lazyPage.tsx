@@ -69,8 +69,13 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
 
 /** Loads `pages` once the browser is idle, so that they are there when the user gets to them. */
 export function preloadWhenIdle(pages: readonly { preload(): Promise<unknown> }[]): void {
+  // One page per idle period: starting a chunk's load (its preload links) costs tens of ms on a
+  // slow phone, and together they would make one long task.
+  const [page, ...rest] = pages;
+  if (!page) return;
   const run = () => {
-    for (const page of pages) void page.preload().catch(() => undefined);
+    void page.preload().catch(() => undefined);
+    preloadWhenIdle(rest);
   };
   if (typeof requestIdleCallback === "function") requestIdleCallback(run);
   else setTimeout(run, 1);
