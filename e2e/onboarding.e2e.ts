@@ -94,6 +94,8 @@ test("a new parent links a class code and fills in the child's profile", async (
 });
 
 test("another new parent chooses a school level, takes the family assessment and lands on home", async ({ page, backend }, testInfo) => {
+  // Sign-in, onboarding and a whole family assessment in one journey.
+  test.setTimeout(60_000);
   await page.goto("/#/login");
   await signIn(page, "15812340000");
   const link = correlationScreen(page);
