@@ -213,9 +213,10 @@ test("hiding the page and showing it again resumes the replay at the stored posi
   await expect.poll(async () => (await info.playback()).paused).toBe(true);
   const stored = await page.evaluate(() => Number(localStorage.getItem("CapacitorStorage.seekTo")));
   const at = (await info.playback()).time;
-  // whole seconds
+  // whole seconds, taken as the page went out: the video may have crossed into the next second
+  // before its pause took effect
   expect(stored % 1000).toBe(0);
-  expect(stored).toBe(Math.floor(at) * 1000);
+  expect([Math.floor(at) * 1000 - 1000, Math.floor(at) * 1000]).toContain(stored);
 
   // the page comes back as a fresh copy that seeks once to the stored position and plays on
   await page.evaluate(() => {
