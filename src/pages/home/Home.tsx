@@ -1,4 +1,4 @@
-import { useEffect, useId, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useId, useReducer, useRef, useState } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
 import { CalendarAppBar } from "@/components/CalendarAppBar";
 import { assetUrl, fonts, rpx } from "@/components/design";
@@ -178,10 +178,11 @@ export function Home() {
     return true;
   });
 
-  const onSelectDay = (day: number) => {
+  // the same function at every render, so that the memoised strip is not drawn again for it
+  const onSelectDay = useCallback((day: number) => {
     selected.current = day;
     setSelectedDay(day);
-  };
+  }, []);
 
   const onNoticeTap = async () => {
     const shown = view.unreadNotice;
@@ -198,6 +199,10 @@ export function Home() {
     }
     void trackEvent("home_notif");
   };
+
+  const latestNoticeTap = useRef(onNoticeTap);
+  latestNoticeTap.current = onNoticeTap;
+  const tapNotice = useCallback(() => void latestNoticeTap.current(), []);
 
   const openOwnPage = () => openEntry(context, "push", homeEntries.ownPage, { fn: _init });
   const openSchoolYear = () => {
@@ -237,7 +242,7 @@ export function Home() {
             >
               {view.unreadNotice !== null && (
                 <div className="home__notice">
-                  <NotifyBar notify={view.unreadNotice} clickFn={() => void onNoticeTap()} />
+                  <NotifyBar notify={view.unreadNotice} clickFn={tapNotice} />
                 </div>
               )}
               <HomeDayStrip

@@ -1,4 +1,4 @@
-import type { RefObject } from "react";
+import { memo, type RefObject } from "react";
 import { assetUrl, rpx } from "@/components/design";
 import { trackEvent } from "@/utils/analytics";
 import { animMs, w } from "@/utils/canvas";
@@ -103,8 +103,19 @@ export function scrollToDay(scroller: HTMLDivElement | null, day: number): void 
   );
 }
 
-/** The month's days in one horizontal row; a tap opens that day's sheet and selects it. */
-export function HomeDayStrip({ today, shownMonth, selectedDay, onSelectDay, dayColors, selectedDayColors, scrollRef }: HomeDayStripProps) {
+/**
+ * The month's days in one horizontal row; a tap opens that day's sheet and selects it. Drawn
+ * from its props alone, so a rebuild of the home screen leaves its 31 cells as they are.
+ */
+export const HomeDayStrip = memo(function HomeDayStrip({
+  today,
+  shownMonth,
+  selectedDay,
+  onSelectDay,
+  dayColors,
+  selectedDayColors,
+  scrollRef,
+}: HomeDayStripProps) {
   const context = useNavContext();
   const strip: DayStripState = { today, shownMonth, selectedDay, dayColors, selectedDayColors };
   const days = TimeUtil.getMonthDaysCount(today.getFullYear(), shownMonth);
@@ -173,7 +184,7 @@ export function HomeDayStrip({ today, shownMonth, selectedDay, onSelectDay, dayC
       })}
     </div>
   );
-}
+});
 
 function DayTexts({ strip, index, day, week }: { strip: DayStripState; index: number; day: number; week: string }) {
   const style = (key: string) => isCurDay(strip, index, key);

@@ -1,4 +1,4 @@
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
+import { memo, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
 import { FlagPoint } from "@/components/FlagPoint";
 import { fonts, rpx } from "@/components/design";
 import { ShadowBox } from "@/utils/shadowBox";
@@ -33,10 +33,10 @@ export function noticeLine(notify: NotifyBarNotice): { kind: string; content: st
 }
 
 /** The latest unread notice running from right to left without end; a tap runs `clickFn`. */
-export function NotifyBar({ notify, clickFn }: NotifyBarProps) {
+export const NotifyBar = memo(function NotifyBar({ notify, clickFn }: NotifyBarProps) {
   if (notify == null || typeof notify !== "object") return null;
   return <RunningBar notify={notify} clickFn={clickFn} />;
-}
+});
 
 function RunningBar({ notify, clickFn }: { notify: NotifyBarNotice; clickFn: () => unknown }) {
   const [scroll] = useState(() => new MarqueeScroll());
