@@ -2,13 +2,18 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { preloadAtStart } from "./scripts/vite/preloadAtStart";
 
 // Unit tests run in the app's time zone: day boundaries and date texts are local time. Set here,
 // in the main process, because test workers cannot change the zone themselves.
 if (process.env.VITEST) process.env.TZ = "Asia/Shanghai";
 
+/** The chunks loaded only when the browser is idle, by file name. */
+const IDLE_LOADED = /(^|\/)Home-[\w-]+\.js$/;
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  // main.tsx imports React's renderer dynamically, to evaluate it in a task of its own.
+  plugins: [react(), preloadAtStart(["/node_modules/react-dom/client.js"])],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   // The picture cache's worker imports sqlite-wasm as a module.
@@ -16,6 +21,15 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 1200,
+    modulePreload: {
+      // Every web view the app runs in knows modulepreload; the polyfill would only cost the start.
+      polyfill: false,
+      // Home is loaded while the browser is idle, behind the splash or the login page: its many
+      // small chunks come as its imports ask for them, as a preload link each would add up to one
+      // long task on a slow phone. Its styles still come with it.
+      resolveDependencies: (filename, deps, { hostType }) =>
+        hostType === "js" && IDLE_LOADED.test(filename) ? deps.filter((dep) => dep.endsWith(".css")) : deps,
+    },
     // Test builds carry the pictures harness (picture cache and upload; e2e and the benchmark open it),
     // and the notices harness (marquee, home dialogs, notice socket).
     rollupOptions: {

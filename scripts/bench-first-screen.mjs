@@ -153,6 +153,28 @@ function instruments() {
   };
   requestAnimationFrame(frame);
   addEventListener("pointerdown", () => bench.taps.push(performance.now()), true);
+  // What the runs wait on while they measure: polled by the page itself, as Playwright's own
+  // waiting would first inject and compile its scripts there, a long task of its own.
+  window.__benchUntil = (selector, titleId) =>
+    new Promise((resolve) => {
+      const check = () =>
+        document.querySelector(selector) && (titleId === undefined || bench.titles[titleId] > 0) ? resolve(true) : setTimeout(check, 50);
+      check();
+    });
+}
+
+/** Waits for `selector` (and the paint after `titleId` showed) without Playwright in the page. */
+async function until(cdp, selector, titleId) {
+  const expression = `window.__benchUntil(${JSON.stringify(selector)}, ${JSON.stringify(titleId)})`;
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${selector} did not show within 60 s`)), 60_000);
+  });
+  try {
+    await Promise.race([cdp.send("Runtime.evaluate", { expression, awaitPromise: true }), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const read = (page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__bench)));
@@ -228,10 +250,10 @@ const longestOf = (bench, until) => bench.longTasks.filter(([start]) => start < 
 async function firstScreen(browser, url, dir, titleId) {
   const { context, page } = await newPage(browser);
   try {
-    await throttled(context, page);
+    const cdp = await throttled(context, page);
     await page.goto(url);
-    await page.waitForFunction((id) => (window.__bench.titles[id] ?? -1) > 0, titleId, { timeout: 60_000 });
-    await page.waitForTimeout(1000);
+    await until(cdp, `[data-testid="${titleId}"]`, titleId);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     const bench = await read(page);
     const shown = bench.titles[titleId];
     const fcp = await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0);
@@ -281,11 +303,10 @@ async function homeStart(browser, standIn) {
   const { context, page } = await newPage(browser);
   try {
     await signIn(standIn, context);
-    await throttled(context, page);
+    const cdp = await throttled(context, page);
     await page.goto(standIn.url);
-    await page.getByTestId("home.content").waitFor({ timeout: 60_000 });
-    await page.locator('.home__layers[data-started="true"]').waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(3000);
+    await until(cdp, '.home__layers[data-started="true"]', "home.content");
+    await new Promise((resolve) => setTimeout(resolve, 3000));
     const bench = await read(page);
     const home = bench.titles["home.content"];
     const answers = await page.evaluate(

@@ -1,5 +1,4 @@
 import { StrictMode, startTransition } from "react";
-import { createRoot } from "react-dom/client";
 import { LocatorSetup, locator } from "./app/LocatorSetup";
 import { MyApp } from "./app/MyApp";
 import { Router } from "./app/navigator";
@@ -10,8 +9,13 @@ import { setupCanvas } from "./utils/canvas";
 import { debugLog } from "./utils/debugLog";
 import { keepPictures } from "./utils/keptPictures";
 import { registerAppNavigator } from "./utils/navigatorPort";
+import { nextTask } from "./utils/timers";
 
+// The start runs in short tasks while index.html's splash is on screen, so that none of them holds
+// a slow phone's main thread for long: this module's evaluation, the set-up, React's renderer
+// (its own chunk, fetched alongside this one: see vite.config.ts), then the first render in slices.
 async function main(): Promise<void> {
+  await nextTask();
   LocatorSetup.locator = locator;
   LocatorSetup.setupLocator();
   // The HTTP layer opens "/connectFail" and "/login" through it.
@@ -23,8 +27,8 @@ async function main(): Promise<void> {
   void keepPictures(OFFLINE_PICTURES);
   const root = document.getElementById("root");
   if (!root) return;
-  // index.html's splash is already on screen: the first render may yield to the browser in
-  // short slices instead of holding the main thread in one long task.
+  const { createRoot } = await import("react-dom/client");
+  await nextTask();
   const reactRoot = createRoot(root);
   startTransition(() =>
     reactRoot.render(

@@ -54,3 +54,16 @@ export function throttle(action: () => Promise<unknown>): () => void {
     );
   };
 }
+
+/** Resolves in a new task, after the browser has had the chance to paint and take input. A message,
+ *  not a timer: a paused test clock must not hold the app's start. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

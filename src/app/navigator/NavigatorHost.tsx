@@ -5,12 +5,14 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
   Suspense,
+  startTransition,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
+import { flushSync } from "react-dom";
 import { CommonBg } from "@/components/CommonBg";
 import { exitApp, isNativeApp, onBackButton } from "@/platform/backButton";
 import { debugLog } from "@/utils/debugLog";
@@ -46,7 +48,7 @@ export function NavigatorHost({ navigatorKey, home, routes = {}, observers = [],
         : { kind: "page", name: "/", build: () => home };
     return new NavigatorState(first, observers, routes);
   });
-  const rendered = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const rendered = useStack(state);
 
   useEffect(() => navigatorKey.attach(state), [navigatorKey, state]);
   useEffect(() => () => state.dispose(), [state]);
@@ -73,6 +75,26 @@ export function NavigatorHost({ navigatorKey, home, routes = {}, observers = [],
       ))}
     </div>
   );
+}
+
+/**
+ * The stack as drawn. A change renders as a transition, in slices that leave the browser free to
+ * paint and take taps (a new page can be a long render); only a flight's change renders at once,
+ * as its view transition captures the new look right after.
+ */
+function useStack(state: NavigatorState): readonly AppRoute[] {
+  const [stack, setStack] = useState(state.getSnapshot);
+  useLayoutEffect(() => {
+    const update = (urgent: boolean) => {
+      const next = state.getSnapshot();
+      if (urgent) flushSync(() => setStack(next));
+      else startTransition(() => setStack(next));
+    };
+    // whatever changed before this subscription
+    setStack(state.getSnapshot());
+    return state.subscribe(update);
+  }, [state]);
+  return stack;
 }
 
 interface RouteLayerProps {

@@ -43,12 +43,15 @@ export const TRANSITION_MS: Record<RouteKind, { enter: number; exit: number }> =
 
 type BackInterceptor = () => boolean;
 
+/** Told of every change of the stack; `urgent` changes must be on screen before the next task. */
+export type StackListener = (urgent: boolean) => void;
+
 let nextRouteId = 1;
 
 export class NavigatorState implements Navigator {
   private mounted: AppRoute[] = [];
   private snapshot: readonly AppRoute[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<StackListener>();
   private readonly resolvers = new Map<number, (value: unknown) => void>();
   private readonly interceptors = new Map<number, BackInterceptor[]>();
   private readonly timers = new Set<ReturnType<typeof globalThis.setTimeout>>();
@@ -74,7 +77,7 @@ export class NavigatorState implements Navigator {
   /** Everything on screen, bottom first, including routes that are sliding away. */
   readonly getSnapshot = (): readonly AppRoute[] => this.snapshot;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: StackListener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
@@ -106,7 +109,7 @@ export class NavigatorState implements Navigator {
     const result = this.track<T>(route);
     this.mounted = [...this.mounted, route];
     this.finishEnteringLater(route);
-    this.publish();
+    this.publish(flown);
     this.notify((o) => o.didPush?.(route, previous));
     return result;
   }
@@ -168,7 +171,7 @@ export class NavigatorState implements Navigator {
     if (flown) {
       // the flight is the transition: the page goes at once
       this.mounted = this.mounted.filter((r) => r.id !== route.id && r.coveredBy !== route.id);
-      this.publish();
+      this.publish(true);
       this.complete(route.id, result);
       this.notify((o) => o.didPop?.(route, previous));
       return;
@@ -280,9 +283,10 @@ export class NavigatorState implements Navigator {
     this.timers.add(timer);
   }
 
-  private publish(): void {
+  /** `urgent`: a view transition is waiting to capture the stack's new look. */
+  private publish(urgent = false): void {
     this.snapshot = this.mounted.slice();
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) listener(urgent);
   }
 
   private notify(call: (observer: NavigatorObserver) => void): void {

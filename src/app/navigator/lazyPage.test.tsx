@@ -29,7 +29,7 @@ describe("a lazily loaded page", () => {
     const { load, calls } = controlledLoader();
     const Page = lazyPage("Loaded", load);
     const view = renderPage(<Start />, { observers: [new MyObserver()] });
-    act(() => jumpPage(view.topContext(), "push", <Page />));
+    await act(async () => jumpPage(view.topContext(), "push", <Page />));
 
     const layer = document.querySelector('[data-route="Loaded"]') as HTMLElement;
     expect(layer.style.animation).toContain("qh-in-right");
@@ -45,7 +45,7 @@ describe("a lazily loaded page", () => {
     const { load, calls } = controlledLoader();
     const Page = lazyPage("Loaded", load);
     const view = renderPage(<Start />);
-    act(() => jumpPage(view.topContext(), "push", <Page />));
+    await act(async () => jumpPage(view.topContext(), "push", <Page />));
     await act(async () => calls[0]?.reject(new Error("Failed to fetch dynamically imported module")));
     expect(await screen.findByText(navigatorTexts.pageNotLoaded)).toBeInTheDocument();
     expect(screen.getByText(navigatorTexts.back)).toBeInTheDocument();

@@ -84,8 +84,8 @@ describe("the login page", () => {
   });
 
   it("opens the agreement", async () => {
-    fireEvent.click(screen.getByTestId("login.agreement_link"));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    // the push renders in a transition, which act finishes only when awaited
+    await act(async () => fireEvent.click(screen.getByTestId("login.agreement_link")));
     expect(stack()).toEqual(["/", "AgreementPage"]);
   });
 });
