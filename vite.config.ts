@@ -9,11 +9,11 @@ import { preloadAtStart } from "./scripts/vite/preloadAtStart";
 if (process.env.VITEST) process.env.TZ = "Asia/Shanghai";
 
 /** The chunks loaded only when the browser is idle, by file name. */
-const IDLE_LOADED = /(^|\/)Home-[\w-]+\.js$/;
+const IDLE_LOADED = /(^|\/)(Home|LoginPage)-[\w-]+\.js$/;
 
 export default defineConfig(({ mode }) => ({
-  // main.tsx imports React's renderer dynamically, to evaluate it in a task of its own.
-  plugins: [react(), preloadAtStart(["/node_modules/react-dom/client.js"])],
+  // main.tsx imports its start's stages dynamically, to evaluate each in a task of its own.
+  plugins: [react(), preloadAtStart(["/src/app/start/libraries.ts", "/src/app/start/layers.ts", "/src/app/start/start.tsx", "/node_modules/react-dom/client.js"])],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   // The picture cache's worker imports sqlite-wasm as a module.
@@ -24,9 +24,9 @@ export default defineConfig(({ mode }) => ({
     modulePreload: {
       // Every web view the app runs in knows modulepreload; the polyfill would only cost the start.
       polyfill: false,
-      // Home is loaded while the browser is idle, behind the splash or the login page: its many
-      // small chunks come as its imports ask for them, as a preload link each would add up to one
-      // long task on a slow phone. Its styles still come with it.
+      // The login page and home are loaded while the browser is idle, behind the splash or the
+      // login page: their many small chunks come as their imports ask for them, as a preload link
+      // each would add up to one long task on a slow phone. Their styles still come with them.
       resolveDependencies: (filename, deps, { hostType }) =>
         hostType === "js" && IDLE_LOADED.test(filename) ? deps.filter((dep) => dep.endsWith(".css")) : deps,
     },

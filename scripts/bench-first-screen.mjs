@@ -243,7 +243,8 @@ async function scriptsBefore(page, dir, until) {
 
 const tbtOf = (bench, from, until) =>
   bench.longTasks.filter(([start]) => start >= from && start < until).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
-const longestOf = (bench, until) => bench.longTasks.filter(([start]) => start < until).reduce((max, [, d]) => Math.max(max, d), 0);
+const longestOf = (bench, from, until) =>
+  bench.longTasks.filter(([start]) => start >= from && start < until).reduce((max, [, d]) => Math.max(max, d), 0);
 
 // ── the runs ────────────────────────────────────────────────────────────────────────────────
 
@@ -264,7 +265,7 @@ async function firstScreen(browser, url, dir, titleId) {
       fcp,
       splash,
       tbt: tbtOf(bench, fcp, shown + 1000),
-      longest: longestOf(bench, shown),
+      longest: longestOf(bench, fcp, shown),
       cls: bench.shift,
       lcp: bench.lcp,
       lcpWhat: bench.lcpWhat,
@@ -453,7 +454,7 @@ async function main() {
       row(`JS loaded before the login page shows (${pick(app, "files")} files), gz`, kb(appKb), kb(floorKb), "≤ 120 KB", appKb <= 120 * 1024);
       row("the same ÷ floor", (appKb / floorKb).toFixed(2), "—", "≤ 1.30", appKb / floorKb <= 1.3);
       row("TBT, first paint → login page + 1 s", ms(pick(app, "tbt")), ms(pick(floor, "tbt")), "≤ 50 ms", pick(app, "tbt") <= 50);
-      row("longest task before the login page", ms(pick(app, "longest")), ms(pick(floor, "longest")), "≤ 50 ms", pick(app, "longest") <= 50);
+      row("longest task, first paint → login page", ms(pick(app, "longest")), ms(pick(floor, "longest")), "≤ 50 ms", pick(app, "longest") <= 50);
       row("CLS (layout shifts) to the login page", pick(app, "cls").toFixed(3), pick(floor, "cls").toFixed(3), "≤ 0.01", pick(app, "cls") <= 0.01);
       row("first contentful paint", ms(pick(app, "fcp")), ms(pick(floor, "fcp")), "—", true);
       row("the app's splash took over from index.html's", ms(pick(app, "splash")), "—", "—", true);

@@ -33,3 +33,23 @@ describe("the production build", () => {
     expect(execFileSync(process.execPath, ["--input-type=module", "-e", script], { encoding: "utf8" })).toBe("LoginPage");
   });
 });
+
+describe("the app's release build", () => {
+  const built = (async () => {
+    const result = await build({ configFile: join(root, "vite.config.ts"), root, mode: "production", logLevel: "silent", build: { write: false } });
+    return ((Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]).flatMap((o) => o.output);
+  })();
+  const chunkOf = (outputs: Awaited<typeof built>, module: string) =>
+    outputs.find((o): o is Rolldown.OutputChunk => o.type === "chunk" && o.moduleIds.some((id) => id.endsWith(module)));
+
+  it("fetches every stage of the start alongside the entry", async () => {
+    const outputs = await built;
+    const page = outputs.find((o): o is Rolldown.OutputAsset => o.type === "asset" && o.fileName === "index.html");
+    const html = String(page?.source ?? "");
+    for (const module of ["/src/app/start/libraries.ts", "/src/app/start/layers.ts", "/src/app/start/start.tsx", "/node_modules/react-dom/client.js"]) {
+      const chunk = chunkOf(outputs, module);
+      expect(chunk, module).toBeDefined();
+      expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${chunk?.fileName}">`);
+    }
+  });
+});

@@ -29,7 +29,7 @@ export function renderPage(page: ReactNode, options: RenderPageOptions = {}): Re
   Prefs.resetForTests(options.prefs);
   UserInfo.reset();
   for (const [key, value] of Object.entries(options.userInfo ?? {})) UserInfo.setInfo(key, value);
-  // As main.tsx does at start: the HTTP layer reaches this navigator.
+  // As the app does at start: the HTTP layer reaches this navigator.
   registerAppNavigator(Router.navigatorKey);
   const result = render(
     Store.init(
