@@ -17,6 +17,8 @@ test("the progress card moves up with the keyboard and back down when it closes"
   });
   const gallery = componentGallery(page);
   await gallery.open();
+  // the gallery's page comes in its own chunk, and React reveals it on a timer
+  await expect(gallery.root).toBeVisible();
   // The gallery closes the card after 1.5 s: the clock stands still meanwhile.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await gallery.button(gallery.texts.loadingDialog).click();

@@ -333,8 +333,10 @@ async function openHome(browser, standIn, options) {
   return { context, page, cdp };
 }
 
+/** Closes the day sheet; at home's start, it waits for the one home opens on today by itself. */
 async function closeSheet(page) {
   const sheet = page.locator('[data-route="sheet"]');
+  await sheet.waitFor({ timeout: 5000 }).catch(() => undefined);
   if ((await sheet.count()) > 0) {
     await page.goBack();
     await sheet.waitFor({ state: "detached" });
@@ -409,18 +411,50 @@ async function monthSwitch(browser, standIn) {
   }
 }
 
-async function lighthouse() {
+/** A free local port for Lighthouse to reach Chromium on. */
+async function freePort() {
+  const { createServer } = await import("node:net");
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Lighthouse's own mobile run (simulated 4× CPU and a slow 4G network) on each url: medians of its TBT and CLS. */
+async function lighthouseRuns(urls) {
+  let lighthouse;
   try {
-    await import("lighthouse");
+    lighthouse = (await import("lighthouse")).default;
   } catch {
-    return "Lighthouse: skipped (the lighthouse package is not installed); TBT and CLS above come from PerformanceObserver.";
+    return null;
   }
-  return "Lighthouse: installed, but this benchmark reads TBT and CLS from PerformanceObserver on the same throttled page.";
+  const port = await freePort();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [`--remote-debugging-port=${port}`] });
+  try {
+    const figures = [];
+    for (const url of urls) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) {
+        const { lhr } = await lighthouse(url, { port, onlyCategories: ["performance"], logLevel: "error", output: "json" });
+        if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+        runs.push({ tbt: lhr.audits["total-blocking-time"].numericValue, cls: lhr.audits["cumulative-layout-shift"].numericValue });
+      }
+      figures.push({ tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)) });
+    }
+    return figures;
+  } finally {
+    await browser.close();
+  }
 }
 
 // ── printing ────────────────────────────────────────────────────────────────────────────────
 
 const rows = [];
+let lighthouseRan = false;
 const row = (figure, app, floor, goal, ok) => rows.push({ figure, app, floor, goal, ok });
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "—");
 const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
@@ -472,6 +506,14 @@ async function main() {
       row(`calendar page: tap → next month settled (its animation ${MONTH_PAGE_MS} ms)`, ms(month), "—", `≤ ${MONTH_PAGE_MS + 100} ms`, month <= MONTH_PAGE_MS + 100);
       const heap = await heapGrowth(browser, releaseStandIn);
       row(`JS heap growth over ${HEAP_CYCLES} day-sheet cycles (after GC)`, `${(heap / 1024 / 1024).toFixed(2)} MB`, "—", "≤ 1 MB", heap <= 1024 * 1024);
+      await control(releaseStandIn, "POST", "reset", { now: START });
+      const lighthouse = await lighthouseRuns([releaseStandIn.url, floorServer.url]);
+      if (lighthouse) {
+        const [appLh, floorLh] = lighthouse;
+        lighthouseRan = true;
+        row("Lighthouse mobile TBT", ms(appLh.tbt), ms(floorLh.tbt), "≤ 50 ms", appLh.tbt <= 50);
+        row("Lighthouse mobile CLS", appLh.cls.toFixed(3), floorLh.cls.toFixed(3), "≤ 0.01", appLh.cls <= 0.01);
+      }
     } finally {
       await browser.close();
       await releaseStandIn.close();
@@ -482,7 +524,7 @@ async function main() {
     const width = Math.max(...rows.map((r) => r.figure.length));
     console.log(`  ${"figure".padEnd(width)}  ${"app".padStart(10)}  ${"floor".padStart(10)}  goal`);
     for (const r of rows) console.log(`  ${r.figure.padEnd(width)}  ${r.app.padStart(10)}  ${r.floor.padStart(10)}  ${r.goal}${r.ok ? "" : "   ← over its goal"}`);
-    console.log(`  ${await lighthouse()}`);
+    if (!lighthouseRan) console.log("  Lighthouse: skipped (the lighthouse package is not installed); TBT and CLS above come from PerformanceObserver.");
     console.log("  The picture cache (warm vs cold at 150 ms, goal ≥ 10×) is bench-picture-cache.mjs.");
   } finally {
     rmSync(work, { recursive: true, force: true });
