@@ -102,7 +102,7 @@ function shiftedDate(start) {
 
 /** Runs in the page before anything else: long tasks, layout shifts, LCP, content paints, slow frames, taps. */
 function instruments() {
-  const bench = { longTasks: [], shift: 0, lcp: 0, lcpWhat: "", contentPaints: [], frames: [], taps: [], titles: {} };
+  const bench = { longTasks: [], shift: 0, lcp: 0, lcpWhat: "", contentPaints: [], frames: [], taps: [], titles: {}, seen: {} };
   window.__bench = bench;
   const observe = (type, each) => {
     try {
@@ -126,9 +126,10 @@ function instruments() {
       channel.port2.postMessage(null);
     });
   const watchTitles = () => {
-    for (const id of ["login.phone", "floor.title", "home.content", "splash"]) {
+    for (const id of ["login.phone", "floor.title", "home.content", "splash", "day_info"]) {
       if (bench.titles[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
         bench.titles[id] = -1;
+        bench.seen[id] = performance.now();
         afterPaint((t) => {
           bench.titles[id] = t;
         });
@@ -298,7 +299,11 @@ async function control(standIn, method, name, body) {
   return text === "" ? null : JSON.parse(text);
 }
 
-/** Home at start: its last answer, and its content painted after it (today's sheet opens meanwhile). */
+/**
+ * Home at start: the last answer to home's own requests, and home's content painted after it.
+ * Home then opens today's sheet by itself; the sheet's requests and work are its own (the day
+ * sheet rows measure them), so they end the window.
+ */
 async function homeStart(browser, standIn) {
   await control(standIn, "POST", "reset", { now: START });
   const { context, page } = await newPage(browser);
@@ -310,12 +315,18 @@ async function homeStart(browser, standIn) {
     await new Promise((resolve) => setTimeout(resolve, 3000));
     const bench = await read(page);
     const home = bench.titles["home.content"];
+    const sheetAt = bench.seen.day_info ?? Number.POSITIVE_INFINITY;
     const answers = await page.evaluate(
-      (api) => performance.getEntriesByType("resource").filter((e) => e.name.includes(api)).map((e) => e.responseEnd),
-      API,
+      ({ api, before }) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((e) => e.name.includes(api) && e.startTime < before)
+          .map((e) => e.responseEnd),
+      { api: API, before: sheetAt },
     );
     const lastAnswer = Math.max(...answers);
-    return { painted: settledAfter(bench, lastAnswer) - lastAnswer, answers: answers.length, home };
+    const windowEnd = sheetAt > lastAnswer ? sheetAt : Number.POSITIVE_INFINITY;
+    return { painted: settledAfter(bench, lastAnswer, windowEnd) - lastAnswer, answers: answers.length, home };
   } finally {
     await context.close();
   }
@@ -497,7 +508,7 @@ async function main() {
 
       const starts = [];
       for (let i = 0; i < RUNS; i++) starts.push(await homeStart(browser, releaseStandIn));
-      row(`last home answer → home content painted (${starts[0].answers} answers)`, ms(median(starts.map((s) => s.painted))), "—", "≤ 50 ms", median(starts.map((s) => s.painted)) <= 50);
+      row(`last answer to home's requests → home content painted (${starts[0].answers} answers)`, ms(median(starts.map((s) => s.painted))), "—", "≤ 50 ms", median(starts.map((s) => s.painted)) <= 50);
       const empty = await daySheet(browser, releaseStandIn, EMPTY_DAY);
       const full = await daySheet(browser, releaseStandIn, TODAY);
       row(`tap on a day → sheet settled, less its ${SHEET_SLIDE_MS} ms slide (below 0: within it): an empty day`, ms(empty), "—", "≤ 100 ms", empty <= 100);
