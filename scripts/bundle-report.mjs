@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Prints the gzipped size of the JavaScript the first screen really loads: the entry with its
-// static imports, then the page the splash hands over to without a token (the login page) with
-// its own imports. What a signed-in start adds (home), and everything loaded later, apart. A
-// report, not a test.
+// Prints the gzipped size of the JavaScript the first screen really loads: what index.html fetches
+// at once (the entry and the start's stages) with their static imports, then the page the splash
+// hands over to without a token (the login page) with its own imports. What a signed-in start
+// adds (home), and everything loaded later, apart. A report, not a test.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -32,8 +32,12 @@ try {
     into.add(chunk.file);
     return into;
   };
-  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
-  const firstScreen = withImports(LOGIN, withImports(entry));
+  // The page fetches at once its entry and every stage of the start it links as a modulepreload.
+  const page = readFileSync(join(out, "index.html"), "utf8");
+  const fetchedAtStart = [...page.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const keyOf = (file) => Object.keys(manifest).find((key) => manifest[key].file === file);
+  const firstScreen = withImports(LOGIN, new Set());
+  for (const file of fetchedAtStart) withImports(keyOf(file), firstScreen);
   const signedIn = [...withImports(HOME)].filter((f) => !firstScreen.has(f));
 
   const sizeOf = (file) => {
