@@ -37,6 +37,19 @@ test("the splash is painted by the page itself before the app's script has come,
   await expect(boot).toHaveCount(0);
 });
 
+test("a start whose renderer cannot come says so on the splash, and trying again starts the app", async ({ page }, testInfo) => {
+  const renderer = "**/assets/client-*.js";
+  await slowDown(page, renderer, "unreachable");
+  await page.goto("/");
+  const boot = page.getByTestId("boot_splash");
+  await expect(boot.getByRole("alert")).toHaveText(navigatorTexts.pageNotLoaded);
+  await page.screenshot({ path: testInfo.outputPath("start-failed.png") });
+  await page.unroute(renderer);
+  await boot.getByRole("button", { name: navigatorTexts.retry }).click();
+  await expect(page.getByTestId("splash")).toBeVisible({ timeout: 10_000 });
+  await expect(boot).toHaveCount(0);
+});
+
 test.describe("the first toast", () => {
   const refusal = "手机号暂不能接收验证码";
 

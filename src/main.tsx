@@ -1,3 +1,5 @@
+import { showStartFailure } from "./app/start/startFailure";
+import { debugLog } from "./utils/debugLog";
 import { nextTask } from "./utils/timers";
 
 // The start runs while index.html's splash is on screen, in stages of a task each, so that none
@@ -14,4 +16,7 @@ async function main(): Promise<void> {
   await start();
 }
 
-void main();
+main().catch((error: unknown) => {
+  debugLog("启动失败", String(error));
+  showStartFailure();
+});
