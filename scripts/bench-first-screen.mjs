@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { createRequire } from "node:module";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { register } from "tsx/esm/api";
@@ -439,9 +440,12 @@ async function freePort() {
 async function lighthouseRuns(urls) {
   let lighthouse;
   try {
+    const { version } = createRequire(import.meta.url)("lighthouse/package.json");
+    // older ones misread this Chromium's traces (their first paint comes seconds late)
+    if (Number(version.split(".")[0]) < 13) return { skipped: `Lighthouse ${version} is installed; 13 or later is needed` };
     lighthouse = (await import("lighthouse")).default;
   } catch {
-    return null;
+    return { skipped: "the lighthouse package is not installed" };
   }
   const port = await freePort();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [`--remote-debugging-port=${port}`] });
@@ -456,7 +460,7 @@ async function lighthouseRuns(urls) {
       }
       figures.push({ tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)) });
     }
-    return figures;
+    return { figures };
   } finally {
     await browser.close();
   }
@@ -465,7 +469,7 @@ async function lighthouseRuns(urls) {
 // ── printing ────────────────────────────────────────────────────────────────────────────────
 
 const rows = [];
-let lighthouseRan = false;
+let lighthouseSkipped = null;
 const row = (figure, app, floor, goal, ok) => rows.push({ figure, app, floor, goal, ok });
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "—");
 const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
@@ -519,9 +523,9 @@ async function main() {
       row(`JS heap growth over ${HEAP_CYCLES} day-sheet cycles (after GC)`, `${(heap / 1024 / 1024).toFixed(2)} MB`, "—", "≤ 1 MB", heap <= 1024 * 1024);
       await control(releaseStandIn, "POST", "reset", { now: START });
       const lighthouse = await lighthouseRuns([releaseStandIn.url, floorServer.url]);
-      if (lighthouse) {
-        const [appLh, floorLh] = lighthouse;
-        lighthouseRan = true;
+      if (lighthouse.skipped) lighthouseSkipped = lighthouse.skipped;
+      else {
+        const [appLh, floorLh] = lighthouse.figures;
         row("Lighthouse mobile TBT", ms(appLh.tbt), ms(floorLh.tbt), "≤ 50 ms", appLh.tbt <= 50);
         row("Lighthouse mobile CLS", appLh.cls.toFixed(3), floorLh.cls.toFixed(3), "≤ 0.01", appLh.cls <= 0.01);
       }
@@ -535,7 +539,7 @@ async function main() {
     const width = Math.max(...rows.map((r) => r.figure.length));
     console.log(`  ${"figure".padEnd(width)}  ${"app".padStart(10)}  ${"floor".padStart(10)}  goal`);
     for (const r of rows) console.log(`  ${r.figure.padEnd(width)}  ${r.app.padStart(10)}  ${r.floor.padStart(10)}  ${r.goal}${r.ok ? "" : "   ← over its goal"}`);
-    if (!lighthouseRan) console.log("  Lighthouse: skipped (the lighthouse package is not installed); TBT and CLS above come from PerformanceObserver.");
+    if (lighthouseSkipped) console.log(`  Lighthouse: skipped (${lighthouseSkipped}); TBT and CLS above come from PerformanceObserver.`);
     console.log("  The picture cache (warm vs cold at 150 ms, goal ≥ 10×) is bench-picture-cache.mjs.");
   } finally {
     rmSync(work, { recursive: true, force: true });
