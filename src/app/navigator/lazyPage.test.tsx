@@ -23,17 +23,22 @@ function controlledLoader() {
 }
 
 describe("a lazily loaded page", () => {
+  afterEach(() => vi.useRealTimers());
+
   it("slides in on the page backdrop, then shows the page; observers print its own name", async () => {
     const lines: string[] = [];
     setDebugSink((...parts) => lines.push(parts.join(" ")));
     const { load, calls } = controlledLoader();
     const Page = lazyPage("Loaded", load);
     const view = renderPage(<Start />, { observers: [new MyObserver()] });
+    // the slide's end stays away while the push renders: its timer would remove the slide
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await act(async () => jumpPage(view.topContext(), "push", <Page />));
 
     const layer = document.querySelector('[data-route="Loaded"]') as HTMLElement;
     expect(layer.style.animation).toContain("qh-in-right");
     expect(layer.querySelector('[data-testid="common-bg"]')).not.toBeNull();
+    vi.useRealTimers();
     await act(async () => calls[0]?.resolve(Loaded));
     expect(await screen.findByText("loaded page")).toBeInTheDocument();
     expect(lines).toContain("导航push监听Loaded");
