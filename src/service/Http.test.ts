@@ -607,7 +607,8 @@ describe("diagnostics", () => {
     const secrets = seen.flatMap((s) => s.split(" ")).filter((s) => s.length > 8);
     // two access tokens and the refresh token (the stand-in keeps it across a refresh)
     expect(new Set(secrets).size).toBe(3);
-    const logged = [...lines, ...debugLines()].join("\n");
+    // the stand-in's own address (its port is random) is not a secret, and may hold the code's digits
+    const logged = [...lines, ...debugLines()].join("\n").replaceAll(server.url, "");
     expect(lines.length).toBeGreaterThan(0);
     for (const secret of [...new Set(secrets), MAIN_PHONE, SMS_CODE, CREDENTIAL.replace("Basic ", "")]) {
       expect(logged).not.toContain(secret);
