@@ -3,6 +3,8 @@
 // opens over it, and back when that page closes. Only one element carries the transition name at
 // a time (the page below stays mounted, and a repeated name would abort the transition).
 
+import { nextTask } from "@/utils/timers";
+
 export const FLIGHT_ATTRIBUTE = "data-flight";
 const NAME = "qh-flight";
 /** A picture that has not come yet is not waited for any longer than this. */
@@ -32,8 +34,6 @@ function topmost(tag: string): HTMLElement | null {
 function name(element: HTMLElement | null, value: string): void {
   if (element) element.style.setProperty("view-transition-name", value);
 }
-
-const nextTask = () => new Promise<void>((resolve) => globalThis.setTimeout(resolve, 0));
 
 async function picturesIn(element: HTMLElement): Promise<void> {
   const until = performance.now() + PICTURE_WAIT_MS;
