@@ -161,8 +161,13 @@ describe("failed and broken answers", () => {
     await openHome();
     expect(screen.queryByTestId("home.content")).toBeNull();
     expect(screen.getByTestId("home.live")).toBeInTheDocument();
+    // the strip is drawn meanwhile, but unseen, and nothing of the month is there
+    const strip = screen.getByTestId("home.day_strip");
+    expect(strip.closest(".home__content")).toHaveAttribute("data-shown", "false");
+    expect(screen.queryByTestId("home.problem_list")).toBeNull();
     await act(async () => answer(data("")));
-    expect(screen.getByTestId("home.content")).toBeInTheDocument();
+    expect(screen.getByTestId("home.content")).toHaveAttribute("data-shown", "true");
+    expect(screen.getByTestId("home.day_strip")).toBe(strip);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useReducer, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useId, useReducer, useRef, useState } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
 import { CalendarAppBar } from "@/components/CalendarAppBar";
 import { assetUrl, fonts, rpx } from "@/components/design";
@@ -65,6 +65,9 @@ export function Home() {
   const [started, setStarted] = useState(false);
   // once scrolled, the content fades out at its top edge instead of ending in a cut line
   const [scrolled, setScrolled] = useState(false);
+  // The strip needs no answer: it is drawn, unseen, while the first answers are on their way,
+  // so that they leave only the month's own sections to draw.
+  const [stripDrawn, setStripDrawn] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const dayStripController = useRef<HTMLDivElement>(null);
   const tipTimer = useRef<TimerHandle | undefined>(undefined);
@@ -133,7 +136,8 @@ export function Home() {
   const showSelectedDay = () => {
     scrollToDay(dayStripController.current, selected.current);
     if (isOnTop()) _showChoosedDayInfo(context, today, shownMonth, selected.current);
-    setStarted(true);
+    // in the sheet's own transition, so that the mark and the sheet arrive in one commit
+    startTransition(() => setStarted(true));
   };
 
   const pushHost: PushHost = {
@@ -153,6 +157,7 @@ export function Home() {
     const socket = eventBus.on(SocketMsg, (event) => latest.current.onSocketMsg(event));
     const refresh = eventBus.on(RefreshPop, (event) => latest.current.onRefresh(event));
     latest.current._init();
+    setStripDrawn(true);
     let pushTimer: TimerHandle | undefined;
     const startTimer = setTimeout(() => {
       latest.current.showSelectedDay();
@@ -233,14 +238,15 @@ export function Home() {
       }
       childContent={
         <div className="home__layers" data-started={started}>
-          {view.loaded && (
+          {(view.loaded || stripDrawn) && (
             <div
               className="home__content"
-              data-testid="home.content"
+              data-testid={view.loaded ? "home.content" : undefined}
+              data-shown={view.loaded}
               data-scrolled={scrolled}
               onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
             >
-              {view.unreadNotice !== null && (
+              {view.loaded && view.unreadNotice !== null && (
                 <div className="home__notice">
                   <NotifyBar notify={view.unreadNotice} clickFn={tapNotice} />
                 </div>
@@ -254,11 +260,12 @@ export function Home() {
                 selectedDayColors={selectedDayColors}
                 scrollRef={dayStripController}
               />
-              {homeInfo !== null ? (
-                <HomeGuideSections homeInfo={homeInfo} guideIndex={guideIndex} onGuideIndex={setGuideIndex} rebuild={rebuild} />
-              ) : (
-                <LoadFailed onRetry={() => _init()} />
-              )}
+              {view.loaded &&
+                (homeInfo !== null ? (
+                  <HomeGuideSections homeInfo={homeInfo} guideIndex={guideIndex} onGuideIndex={setGuideIndex} rebuild={rebuild} />
+                ) : (
+                  <LoadFailed onRetry={() => _init()} />
+                ))}
               <div className="home__end-space" />
             </div>
           )}

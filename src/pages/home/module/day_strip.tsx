@@ -7,6 +7,7 @@ import { formatWeek, TimeUtil } from "@/utils/dates";
 import { type NavContext, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/utils/shadowBox";
 import { showDayInfo } from "./day_info";
+import "./day_strip.css";
 
 export const CELL_SHADOW_PICTURE = "images/shadow@2x.png";
 const SCROLL_MS = 1_000;
@@ -127,21 +128,7 @@ export const HomeDayStrip = memo(function HomeDayStrip({
   };
 
   return (
-    <div
-      ref={scrollRef}
-      data-testid="home.day_strip"
-      style={{
-        display: "flex",
-        height: rpx(200),
-        marginTop: rpx(40),
-        maxWidth: "100%",
-        width: "fit-content",
-        overflowX: "auto",
-        overflowY: "hidden",
-        overscrollBehavior: "none",
-        scrollbarWidth: "none",
-      }}
-    >
+    <div ref={scrollRef} className="day-strip" data-testid="home.day_strip">
       {Array.from({ length: days }, (_, i) => {
         const day = i + 1;
         const style = (key: string) => isCurDay(strip, i, key);
@@ -155,29 +142,16 @@ export const HomeDayStrip = memo(function HomeDayStrip({
             data-testid={`home.day_strip.day_${day}`}
             aria-pressed={day === selectedDay}
             onClick={() => tap(day)}
+            className="day-strip__cell"
             style={{
               ...panel.decoration,
-              flex: "0 0 auto",
-              boxSizing: "border-box",
-              position: "relative",
               width: rpx(style("width") as number),
               margin: `${rpx(style("top") as number)} ${rpx(40)} ${rpx(style("bottom") as number)} ${rpx(i === 0 ? 40 : 0)}`,
-              padding: 0,
-              border: 0,
-              cursor: "pointer",
-              WebkitTapHighlightColor: "transparent",
             }}
           >
-            <div style={{ position: "absolute", inset: 0, display: "grid" }}>
-              {panel.child(<DayTexts strip={strip} index={i} day={day} week={week} />)}
-            </div>
+            <div className="day-strip__face">{panel.child(<DayTexts strip={strip} index={i} day={day} week={week} />)}</div>
             {style("bg_shadow") === true && (
-              <img
-                src={assetUrl(CELL_SHADOW_PICTURE)}
-                alt=""
-                draggable={false}
-                style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
-              />
+              <img className="day-strip__shadow" src={assetUrl(CELL_SHADOW_PICTURE)} alt="" draggable={false} />
             )}
           </button>
         );
@@ -190,23 +164,13 @@ function DayTexts({ strip, index, day, week }: { strip: DayStripState; index: nu
   const style = (key: string) => isCurDay(strip, index, key);
   const padding = rpx(style("text_padding") as number);
   return (
-    <div
-      style={{
-        flex: "1 1 auto",
-        alignSelf: "stretch",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "space-between",
-        padding: `${padding} 0`,
-        boxSizing: "border-box",
-        fontFamily: "var(--app-font)",
-      }}
-    >
-      <span style={{ fontSize: rpx(style("day_size") as number), fontWeight: style("day_font_weight") as number, color: style("day_color") as string, lineHeight: 1 }}>
+    <div className="day-strip__texts" style={{ padding: `${padding} 0` }}>
+      <span style={{ fontSize: rpx(style("day_size") as number), fontWeight: style("day_font_weight") as number, color: style("day_color") as string }}>
         {day}
       </span>
-      <span style={{ fontSize: rpx(24), color: style("day_week_color") as string, lineHeight: 1 }}>{week}</span>
+      <span className="day-strip__week" style={{ color: style("day_week_color") as string }}>
+        {week}
+      </span>
     </div>
   );
 }
