@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useUserInfo } from "@/provider/UserInfo";
+import { useUserInfoValue } from "@/provider/UserInfo";
 import { HexColor } from "@/utils/colors";
 import type { Length } from "./design";
 import "./kit.css";
@@ -66,6 +66,13 @@ export function childColorPair(currentStudent: unknown): Pair {
   return [HexColor(a), HexColor(b)];
 }
 
+const PAIR_SEPARATOR = "|";
+
+function splitPair(text: string): Pair {
+  const [from = "", to = ""] = text.split(PAIR_SEPARATOR);
+  return [from, to];
+}
+
 function gradient([from, to]: Pair): string {
   return `linear-gradient(to bottom right, ${from}, ${to})`;
 }
@@ -82,7 +89,10 @@ export function CommonBg({
   className,
   style,
 }: CommonBgProps) {
-  const userInfo = useUserInfo();
+  // only a surface in the child's colours watches the store; a screen has dozens of the others
+  const childColors = useUserInfoValue((userInfo) =>
+    useChildColor && color == null ? childColorPair(userInfo.currentStudent).join(PAIR_SEPARATOR) : "",
+  );
   let bottom: CSSProperties;
   let top: CSSProperties;
   if (color != null) {
@@ -90,7 +100,7 @@ export function CommonBg({
     top = { background: color };
   } else {
     const layers = colorRepeat(reverse, colors);
-    const childPair = useChildColor ? childColorPair(userInfo.currentStudent) : null;
+    const childPair = childColors === "" ? null : splitPair(childColors);
     bottom = { background: gradient(childPair ? TRANSPARENT : layers.bottom), borderRadius: radius };
     top = { background: gradient(childPair ?? layers.top), borderRadius: radius };
   }

@@ -68,6 +68,11 @@ export const UserInfo = {
   },
 };
 
+/** Watches one value drawn from the store: the caller re-renders only when that value changes. */
+export function useUserInfoValue<T extends string | number | boolean | null>(pick: (userInfo: UserInfoMap) => T): T {
+  return useStore(store, (s) => pick(s.userInfo));
+}
+
 /** Watches the store: the caller re-renders after every setInfo. */
 export function useUserInfo(): UserInfoMap {
   useStore(store, (s) => s.version);

@@ -74,20 +74,26 @@ function diagonal(from: string, to: string): string {
   return `linear-gradient(to bottom right, ${from}, ${to})`;
 }
 
+// Written once: every panel and button of a screen carries one of these.
+const INSET_CSS = cssShadows(INSET_SHADOWS);
+const RAISED_CSS = cssShadows(RAISED_SHADOWS);
+const RAISED_BACKGROUND = diagonal(RAISED_FILL[0], RAISED_FILL[1]);
+const TRANSPARENT_FILL = diagonal("transparent", "transparent");
+
 function insetDecoration(radius: number | string, insideBg: readonly string[] | null | undefined): PanelDecoration {
   // Fewer than two colours (nothing included) would leave the gradient without an end.
   const fill =
     insideBg == null || insideBg.length < 2
-      ? diagonal("transparent", "transparent")
+      ? TRANSPARENT_FILL
       : diagonal(HexColor(insideBg[0]), HexColor(insideBg[1]));
-  return { borderRadius: radius, background: fill, boxShadow: cssShadows(INSET_SHADOWS) };
+  return { borderRadius: radius, background: fill, boxShadow: INSET_CSS };
 }
 
 function raisedDecoration(radius: number | string): PanelDecoration {
   return {
     borderRadius: radius,
-    background: diagonal(RAISED_FILL[0], RAISED_FILL[1]),
-    boxShadow: cssShadows(RAISED_SHADOWS),
+    background: RAISED_BACKGROUND,
+    boxShadow: RAISED_CSS,
   };
 }
 

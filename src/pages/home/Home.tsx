@@ -7,7 +7,7 @@ import { PageContent } from "@/components/PageContent";
 import { appPlatform } from "@/platform/appPlatform";
 import { exitApp } from "@/platform/backButton";
 import { AndroidBackTop } from "@/platform/backDesktop";
-import { UserInfo, useUserInfo } from "@/provider/UserInfo";
+import { UserInfo, useUserInfoValue } from "@/provider/UserInfo";
 import { Http } from "@/service/Http";
 import * as service_common from "@/service/service_common";
 import { SocketManage } from "@/service/SocketManage";
@@ -53,7 +53,8 @@ const SHOW_ONE_MS = 10;
 /** The month of the day the screen was created: its days, guidance, latest notice and live entry. */
 export function Home() {
   const context = useNavContext();
-  const userInfo = useUserInfo();
+  // the dot follows the store; the rest of the screen reads it when it needs it
+  const unreadMark = useUserInfoValue(hasUnreadMark);
   const [today] = useState(() => new Date());
   const shownMonth = today.getMonth() + 1;
   const [selectedDay, setSelectedDay] = useState(() => today.getDate());
@@ -231,7 +232,7 @@ export function Home() {
           leading
           title={appBarTitle(shownMonth, homeInfo)}
           actions={`${today.getFullYear()}${homeTexts.yearSuffix}`}
-          isMsg={hasUnreadMark(userInfo)}
+          isMsg={unreadMark}
           leadingClick={openOwnPage}
           actionsClick={openSchoolYear}
         />
