@@ -43,6 +43,9 @@ export function questionnaireScreen(page: Page) {
      * a number and "确定" on a scale; waits until the next question shows, unless it was the last.
      */
     async answer(position: number, { last = false } = {}) {
+      // until the questions have come the counter reads "1/1", which the first answer would
+      // then take for a change of question
+      await this.title.waitFor();
       const before = await this.position();
       const isScale = (await this.confirm.count()) > 0;
       if (isScale) {
