@@ -66,8 +66,8 @@ export function Home() {
   const [started, setStarted] = useState(false);
   // once scrolled, the content fades out at its top edge instead of ending in a cut line
   const [scrolled, setScrolled] = useState(false);
-  // The strip needs no answer: it is drawn, unseen, while the first answers are on their way,
-  // so that they leave only the month's own sections to draw.
+  // The strip needs no answer: it is drawn, unseen, as soon as the first requests are sent (so
+  // before any answer), and leaves the answers only the month's own sections to draw.
   const [stripDrawn, setStripDrawn] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const dayStripController = useRef<HTMLDivElement>(null);
@@ -148,9 +148,25 @@ export function Home() {
     isShown: () => mounted.current && context.navigator.isActive(context.routeId),
   };
 
+  const onNoticeTap = async () => {
+    const shown = view.unreadNotice;
+    if (shown === null || readingNotice.current) return;
+    readingNotice.current = true;
+    try {
+      const notice = await service_common.getNotificationInfo(shown.id, shown.status);
+      if (notice !== null) {
+        homeDialog(context, <NoticeDetailDialog contentInfo={notice} />, { btnTitle: getValueByKey(noticeTypes, shown.type) });
+        _init();
+      }
+    } finally {
+      readingNotice.current = false;
+    }
+    void trackEvent("home_notif");
+  };
+
   // subscriptions and timers made once call the functions of the latest render
-  const latest = useRef({ _init, onSocketMsg, onRefresh, showSelectedDay, pushHost });
-  latest.current = { _init, onSocketMsg, onRefresh, showSelectedDay, pushHost };
+  const latest = useRef({ _init, onSocketMsg, onRefresh, showSelectedDay, pushHost, onNoticeTap });
+  latest.current = { _init, onSocketMsg, onRefresh, showSelectedDay, pushHost, onNoticeTap };
 
   useEffect(() => {
     mounted.current = true;
@@ -190,25 +206,8 @@ export function Home() {
     setSelectedDay(day);
   }, []);
 
-  const onNoticeTap = async () => {
-    const shown = view.unreadNotice;
-    if (shown === null || readingNotice.current) return;
-    readingNotice.current = true;
-    try {
-      const notice = await service_common.getNotificationInfo(shown.id, shown.status);
-      if (notice !== null) {
-        homeDialog(context, <NoticeDetailDialog contentInfo={notice} />, { btnTitle: getValueByKey(noticeTypes, shown.type) });
-        _init();
-      }
-    } finally {
-      readingNotice.current = false;
-    }
-    void trackEvent("home_notif");
-  };
-
-  const latestNoticeTap = useRef(onNoticeTap);
-  latestNoticeTap.current = onNoticeTap;
-  const tapNotice = useCallback(() => void latestNoticeTap.current(), []);
+  // one function at every render, so that the memoised notice bar is not drawn again for it
+  const tapNotice = useCallback(() => void latest.current.onNoticeTap(), []);
 
   const openOwnPage = () => openEntry(context, "push", homeEntries.ownPage, { fn: _init });
   const openSchoolYear = () => {
@@ -239,7 +238,7 @@ export function Home() {
       }
       childContent={
         <div className="home__layers" data-started={started}>
-          {(view.loaded || stripDrawn) && (
+          {stripDrawn && (
             <div
               className="home__content"
               data-testid={view.loaded ? "home.content" : undefined}
