@@ -81,6 +81,7 @@ test("a past day shows no box, and a later day's box is not yet to open", async 
   await expect(day.box).toHaveCount(0);
   await expect(day.sign).toHaveCount(0);
   // a pull down at the top closes the sheet
+  await day.slidIn();
   const body = (await day.body.boundingBox()) as { x: number; y: number; width: number; height: number };
   await page.mouse.move(body.x + body.width / 2, body.y + 100);
   await page.mouse.down();

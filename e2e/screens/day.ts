@@ -29,6 +29,20 @@ export function daySheet(page: Page) {
     cancelDelete: dialog.getByTestId("illustrated_dialog.one_btn"),
     dayCell: (day: number) => page.getByTestId(`home.day_strip.day_${day}`),
     toast: (text: string) => page.locator(".adm-toast-main").getByText(text),
+    /** Waits until the sheet has slid into place: a gesture measured before would start elsewhere. */
+    async slidIn() {
+      await page
+        .locator('[data-route="sheet"]')
+        .evaluate((layer) =>
+          Promise.all(
+            layer
+              .getAnimations({ subtree: true })
+              .filter((a) => a instanceof CSSAnimation && /^qh-(in|fade-in)/.test(a.animationName))
+              // the navigator drops the slide's style as it ends, which cancels the animation
+              .map((a) => a.finished.catch(() => undefined)),
+          ),
+        );
+    },
   };
 }
 
