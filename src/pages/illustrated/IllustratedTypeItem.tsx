@@ -32,8 +32,22 @@ interface ExchangeAnswer {
   msg?: unknown;
 }
 
+type DialogRoute = Pick<NavContext, "navigator" | "routeId">;
+
+/**
+ * Shows the exchange's loading dialog and gives its route at once: its builder runs only when the
+ * dialog is drawn, which a page pushed over it at once (the connection page) can hold back past
+ * the answer. Null when no dialog was pushed.
+ */
+function showLoading(context: NavContext): DialogRoute | null {
+  const below = context.navigator.top()?.id;
+  void showDialog(context, () => <LoadingDialog text={t.exchanging} />, { barrierDismissible: false });
+  const top = context.navigator.top();
+  return top != null && top.id !== below ? { navigator: context.navigator, routeId: top.id } : null;
+}
+
 /** Closes a dialog route if it is still the one on top (a back action may have closed it). */
-function closeDialog(dialog: NavContext | null): void {
+function closeDialog(dialog: DialogRoute | null): void {
   if (!dialog) return;
   const { navigator, routeId } = dialog;
   const onTop = () => navigator.top()?.id === routeId;
@@ -107,15 +121,7 @@ export function IllustratedTypeItem({ typeInfo, index: typeIndex, params }: Illu
   };
 
   const _getGiftExchange = async (s: GiftSelection) => {
-    let loading: NavContext | null = null;
-    void showDialog(
-      context,
-      (dialog) => {
-        loading = dialog;
-        return <LoadingDialog text={t.exchanging} />;
-      },
-      { barrierDismissible: false },
-    );
+    let loading = showLoading(context);
     try {
       // a JSON text, sent as it is (with a JSON content type)
       const body = await Http.request<ExchangeAnswer>("post", "getGiftExchange", { data: JSON.stringify({ id: s.id }), needCode: true });
