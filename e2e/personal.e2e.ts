@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { testPng } from "./screens/pictures";
-import { homeScreen, REVIEW_PHONE, signedIn } from "./screens/home";
+import { homeScreen, MAIN_PHONE, REVIEW_PHONE, signedIn } from "./screens/home";
+import { loginScreen, signInWithCode } from "./screens/onboarding";
 import { homeCalendarScreen } from "./screens/homeCalendar";
 import { infoPages, noticePages, ownInfoPage, ownPage, recordList } from "./screens/personal";
 import { recordEditor } from "./screens/day";
@@ -248,6 +249,44 @@ test("the avatar changes with a picture, and a nickname with emoji is cut to 8 c
   await info.back.click();
   await expect(own.name).toHaveText("沐阳妈妈宝贝小乖");
   await expect(own.avatar).toHaveAttribute("src", /\/oss\/avatar\//);
+});
+
+test("a failed nickname save keeps the editor and the text; after a 401 the typed nickname is offered again", async ({ page, backend, baseURL }) => {
+  await signedIn(page, backend, baseURL as string);
+  const own = await openCentre(page);
+  await own.header.click();
+  const info = ownInfoPage(page);
+  await info.nickName.click();
+  await info.field.fill("阳阳的妈妈");
+
+  // an error status: the editor stays with what was typed
+  await backend.fail("updateUser", { status: 503, times: 1 });
+  await info.save.click();
+  await expect(page.locator(".adm-toast-main")).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(info.editor).toBeVisible();
+  await expect(info.field).toHaveValue("阳阳的妈妈");
+
+  // the sign-in ends in the middle of the save: the nickname waits for the same parent
+  await backend.fail("updateUser", { status: 401, times: 1 });
+  await info.save.click();
+  await expect(loginScreen(page).title).toBeVisible();
+  await expect(page.locator(".qh-page")).toHaveCount(1);
+  await signInWithCode(page, MAIN_PHONE);
+  const again = await openCentre(page);
+  await again.header.click();
+  await expect(info.nickName).toContainText("李沐阳妈妈");
+  await info.nickName.click();
+  await expect(info.field).toHaveValue("阳阳的妈妈");
+  await info.save.click();
+  await expect(info.editor).toHaveCount(0);
+  await expect(info.nickName).toContainText("阳阳的妈妈");
+  expect((await backend.requests("updateUser")).map((r) => [r.status, r.body])).toEqual([
+    [503, { nickName: "阳阳的妈妈" }],
+    [401, { nickName: "阳阳的妈妈" }],
+    [200, { nickName: "阳阳的妈妈" }],
+  ]);
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.nickNameDraft"))).toBeNull();
 });
 
 test("reading an unread notice puts out its lamp, and the badges drop on return", async ({ page, backend, baseURL }, testInfo) => {

@@ -95,7 +95,7 @@ export const Prefs = {
   keys(): string[] {
     return [...cache.keys()];
   },
-  /** Removes every key but the given ones (the forced logout keeps "record"). */
+  /** Removes every key but the given ones (the forced logout keeps the drafts). */
   clearExcept(keep: readonly string[]): void {
     for (const key of [...cache.keys()]) {
       if (!keep.includes(key)) Prefs.remove(key);

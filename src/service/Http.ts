@@ -11,6 +11,7 @@ import { storeTokenAnswer } from "@/service/tokenStore";
 import { settings } from "@/settings";
 import { debugLog } from "@/utils/debugLog";
 import { LoadingMark, eventBus } from "@/utils/eventBus";
+import { NICKNAME_DRAFT_KEY } from "@/utils/nickNameDraft";
 import { appNavigator } from "@/utils/navigatorPort";
 import { setTimeout } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
@@ -332,7 +333,7 @@ function failed<T>(key: ServiceKey, error: unknown): Outcome<T> {
 }
 
 function forcedLogout(): void {
-  Prefs.clearExcept(["record"]);
+  Prefs.clearExcept(["record", NICKNAME_DRAFT_KEY]);
   Http.instance = null;
   UserInfo.reset();
   void appNavigator.pushNamedAndRemoveAll("/login");

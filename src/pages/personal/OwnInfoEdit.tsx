@@ -6,6 +6,7 @@ import { Http } from "@/service/Http";
 import * as service_common from "@/service/service_common";
 import { popPage, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/utils/shadowBox";
+import { dropNickNameDraft, keepNickNameDraft, nickNameDraft } from "@/utils/nickNameDraft";
 import { isEmpty } from "@/utils/tables";
 import { cutNickName } from "./ownInfo";
 import { ownInfoTexts as t } from "./OwnInfo.texts";
@@ -17,10 +18,10 @@ export interface OwnInfoEditProps {
 }
 
 /**
- * Saves `send`, then reloads the user info and closes the page. Without any answer it stops
- * there and the page stays; one save runs at a time.
+ * Saves `send`, then reloads the user info and closes the page. A save that fails in any way,
+ * refused or unanswered, keeps the page open with what was entered; one save runs at a time.
  */
-export function useSave(send: () => Promise<{ kind: string }>) {
+export function useSave(send: () => Promise<{ kind: string }>, onSaved?: () => void) {
   const context = useNavContext();
   const saving = useRef(false);
   return async () => {
@@ -28,7 +29,8 @@ export function useSave(send: () => Promise<{ kind: string }>) {
     saving.current = true;
     try {
       const outcome = await send();
-      if (outcome.kind === "unanswered") return;
+      if (outcome.kind !== "data") return;
+      onSaved?.();
       await service_common.getUserInfo();
       popPage(context);
     } finally {
@@ -37,18 +39,20 @@ export function useSave(send: () => Promise<{ kind: string }>) {
   };
 }
 
-/** Changes the parent's nickname, at most 8 characters. */
+/** Changes the parent's nickname, at most 8 characters; an unsaved one is offered again. */
 export function OwnInfoEdit({ nickName = "" }: OwnInfoEditProps) {
   const context = useNavContext();
-  const [field, setField] = useState(nickName);
-  // absent until the first change
-  const [draftNickName, setDraftNickName] = useState<string | undefined>(undefined);
+  const [kept] = useState(nickNameDraft);
+  const [field, setField] = useState(kept ?? nickName);
+  // absent until the first change, unless a kept draft counts as typed
+  const [draftNickName, setDraftNickName] = useState<string | undefined>(kept ?? undefined);
   const input = useRef<HTMLInputElement>(null);
-  const draft = useRef<string | undefined>(undefined);
+  const draft = useRef<string | undefined>(kept ?? undefined);
 
-  const setDraft = (value: string | undefined) => {
+  const setDraft = (value: string) => {
     draft.current = value;
     setDraftNickName(value);
+    keepNickNameDraft(value);
   };
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     setField(event.target.value);
@@ -66,7 +70,7 @@ export function OwnInfoEdit({ nickName = "" }: OwnInfoEditProps) {
     const cut = cutNickName(draft.current ?? "");
     setField(cut);
     return Http.outcome("put", "updateUser", { data: { nickName: cut } });
-  });
+  }, dropNickNameDraft);
   const onSave = () => {
     if (draft.current === undefined) {
       popPage(context);

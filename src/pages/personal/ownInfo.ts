@@ -1,4 +1,5 @@
 import type { ParentInfo, StudentRecord } from "@/service/userInfo";
+import { firstCharacters } from "@/utils/serverText";
 import { displayName } from "./ownPage";
 
 // Shared by the personal-info page and the role editor.
@@ -9,17 +10,9 @@ export const ownInfo: { roleCode: unknown } = { roleCode: undefined };
 /** The nickname limit, in whole characters. */
 export const NICKNAME_MAX = 8;
 
-const segmenter = typeof Intl !== "undefined" && "Segmenter" in Intl ? new Intl.Segmenter("zh", { granularity: "grapheme" }) : null;
-
-/** The characters of a text as a reader counts them: an emoji, flags and joined ones included, is one. */
-function characters(text: string): string[] {
-  return segmenter ? Array.from(segmenter.segment(text), (part) => part.segment) : Array.from(text);
-}
-
 /** A nickname cut to its first 8 characters; never half an emoji. Blanks are kept. */
 export function cutNickName(text: string, max = NICKNAME_MAX): string {
-  const chars = characters(text);
-  return chars.length > max ? chars.slice(0, max).join("") : text;
+  return firstCharacters(text, max).text;
 }
 
 /** The nickname row's value: the nickname, or the child's name followed by the relation. */

@@ -11,6 +11,7 @@ import { renderPage } from "@/test/render";
 import { setDebugSink } from "@/utils/debugLog";
 import { eventBus, RefreshPop } from "@/utils/eventBus";
 import { jumpPage } from "@/utils/navigation";
+import { NICKNAME_DRAFT_KEY } from "@/utils/nickNameDraft";
 import { locator } from "@/utils/serviceLocator";
 import { showGreyToast, showToast } from "@/utils/toast";
 import { Evaluation } from "./Evaluation";
@@ -274,8 +275,8 @@ describe("the notices", () => {
 });
 
 describe("the nickname and role editors", () => {
-  async function openEditor() {
-    const page = renderPage(<p>个人信息</p>);
+  async function openEditor(prefs: Record<string, string> = {}) {
+    const page = renderPage(<p>个人信息</p>, { prefs });
     act(() => jumpPage(page.topContext(), "push", <OwnInfoEdit nickName="李沐阳妈妈" />));
     await settle(1_000);
     return page;
@@ -322,13 +323,65 @@ describe("the nickname and role editors", () => {
     expect(field()).toHaveValue("阳阳妈");
   });
 
-  it("a refused save still reloads and closes", async () => {
-    answers.updateUser = refused;
+  const unavailable: Answer = { kind: "refused", status: 503, body: "" };
+  it.each<[string, Answer]>([
+    ["refused", refused],
+    ["answered 503", unavailable],
+  ])("a save %s stays open with the text as typed", async (_case, answer) => {
+    answers.updateUser = answer;
     await openEditor();
     fireEvent.change(field(), { target: { value: "阳阳妈" } });
     await save();
-    expect(asked("getUserInfo")).toHaveLength(1);
+    expect(asked("updateUser")).toHaveLength(1);
+    expect(stack()).toHaveLength(2);
+    expect(field()).toHaveValue("阳阳妈");
+  });
+
+  const stored = () => Object.fromEntries(Prefs.keys().map((key) => [key, Prefs.getString(key) ?? ""]));
+
+  it("keeps the typed nickname until it is saved and offers it to the same parent", async () => {
+    answers.updateUser = refused;
+    const first = await openEditor({ userId: "7", token: "t" });
+    fireEvent.change(field(), { target: { value: "阳阳妈妈宝贝小乖乖" } });
+    await save();
+    first.unmount();
+    // a forced sign-out keeps the draft; the same parent signs in again
+    Prefs.clearExcept(["record", NICKNAME_DRAFT_KEY]);
+    answers.updateUser = data(true);
+    const second = await openEditor({ ...stored(), userId: "7" });
+    expect(field()).toHaveValue("阳阳妈妈宝贝小乖");
+    await save();
+    expect(asked("updateUser").map((r) => r.data)).toEqual([{ nickName: "阳阳妈妈宝贝小乖" }, { nickName: "阳阳妈妈宝贝小乖" }]);
     expect(stack()).toHaveLength(1);
+    second.unmount();
+    // saved: the next opening starts from the nickname it is given
+    await openEditor(stored());
+    expect(field()).toHaveValue("李沐阳妈妈");
+  });
+
+  it("does not offer one parent's draft to another", async () => {
+    const first = await openEditor({ userId: "7" });
+    fireEvent.change(field(), { target: { value: "阳阳妈" } });
+    first.unmount();
+    await openEditor({ ...stored(), userId: "8" });
+    expect(field()).toHaveValue("李沐阳妈妈");
+  });
+
+  it.each<[string, Answer]>([
+    ["refused", refused],
+    ["unanswered", { kind: "unanswered" }],
+  ])("the role editor stays with its marks when the save is %s", async (_case, answer) => {
+    answers.updateUserRole = answer;
+    ownInfo.roleCode = 20;
+    const page = renderPage(<p>个人信息</p>);
+    act(() => jumpPage(page.topContext(), "push", <OwnRoleEdit roleCode={20} />));
+    await settle(1_000);
+    fireEvent.click(screen.getByTestId("own_role_edit.role_42"));
+    fireEvent.click(screen.getByTestId("own_role_edit.action"));
+    await settle(1_000);
+    expect(asked("updateUserRole")).toHaveLength(1);
+    expect(stack()).toHaveLength(2);
+    expect(screen.getByTestId("own_role_edit.role_42")).toHaveAttribute("data-checked", "true");
   });
 
   it("the role editor marks the tapped role and sends it on save", async () => {

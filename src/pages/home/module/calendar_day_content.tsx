@@ -24,7 +24,7 @@ import {
 } from "../homeCalendarData";
 import { sharedByNote } from "./shared_completed";
 import { textOf } from "./guide_text";
-import { shownRecordText } from "@/utils/recordText";
+import { shownText } from "@/utils/serverText";
 
 // The selected day under the calendar: its month's assessment, notices, gifts, box content and
 // records, the prompt to fetch today's box, and the way to a new record.
@@ -112,7 +112,7 @@ export function CalendarDayContent(props: CalendarDayContentProps) {
                 data-testid="calendar_day.record_text"
                 style={{ ...contentStyle, ...fonts.regular, ...TEXT_BLOCK, marginTop: pictureOf(record.img) ? rpx(20) : 0 }}
               >
-                {shownRecordText(record.content)}
+                {shownText(record.content)}
               </div>
             </>
           }

@@ -19,7 +19,7 @@ import type { ContentShareItem } from "./share_card";
 import { dayKey } from "./calendar_grid";
 import { isMap, textOf } from "./guide_text";
 import "./day_info.css";
-import { shownRecordText } from "@/utils/recordText";
+import { shownText } from "@/utils/serverText";
 
 export const GO_DOWN_PICTURE = "images/go_down@2x.png";
 export const ADD_PICTURE = "images/add_2@2x.png";
@@ -238,7 +238,7 @@ export function DayInfo({ curTime }: { curTime: Date }) {
                       <img className="day-info__record-picture" src={record.img} alt="" draggable={false} />
                     )}
                     <div className="day-info__content day-info__record-text" data-testid={`day_info.record_${i}.text`}>
-                      {shownRecordText(record.content)}
+                      {shownText(record.content)}
                     </div>
                   </>
                 }

@@ -21,8 +21,4 @@ export function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-/** A server value as the text shown for it: nothing for null, else its text. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  return typeof value === "object" ? "" : String(value);
-}
+export { textOf } from "@/utils/serverText";
