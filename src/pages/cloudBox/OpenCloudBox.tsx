@@ -14,6 +14,7 @@ import { showToast } from "@/utils/toast";
 import { useShown } from "@/utils/useShown";
 import type { WonPoints } from "./cloudBoxFlow";
 import { openCloudBoxTexts as t } from "./OpenCloudBox.texts";
+import { shownText } from "@/utils/serverText";
 
 export const LOAD_DELAY_MS = 50;
 
@@ -108,10 +109,10 @@ export function OpenCloudBox({ curTime, point }: OpenCloudBoxProps) {
                 data-testid="open_cloud_box.title"
                 style={{ marginTop: rpx(60), marginBottom: rpx(30), fontSize: rpx(30), color: "#666666", whiteSpace: "pre-wrap", overflowWrap: "anywhere", ...fonts.regular }}
               >
-                {textOf(boxContent.title)}
+                {shownText(boxContent.title)}
               </div>
               <div style={{ fontSize: rpx(28), color: "#999999", whiteSpace: "pre-wrap", overflowWrap: "anywhere", ...fonts.regular }}>
-                {textOf(boxContent.content)}
+                {shownText(boxContent.content)}
               </div>
             </div>
           </>

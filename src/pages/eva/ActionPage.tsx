@@ -7,6 +7,7 @@ import { ShadowBox } from "@/utils/shadowBox";
 import { actionPageTexts as texts } from "./ActionPage.texts";
 import { evaIdText } from "./evaRun";
 import "./eva.css";
+import { shownText } from "@/utils/serverText";
 
 export interface ActionPageProps {
   calenderContentId?: unknown;
@@ -24,10 +25,6 @@ let list: ActionItem[] = [];
 export function actionItems(answer: unknown): ActionItem[] {
   if (!Array.isArray(answer)) return [];
   return answer.filter((item): item is ActionItem => item !== null && typeof item === "object" && !Array.isArray(item));
-}
-
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
 /** The action guide of one month content. */
@@ -70,10 +67,10 @@ export function textList(item: ActionItem | undefined, index: number) {
   return (
     <div className="action-page__item" key={index} data-testid="action_page.item">
       <div className="action-page__title" style={fonts.medium}>
-        {textOf(item?.title)}
+        {shownText(item?.title)}
       </div>
       <div className="action-page__content" style={fonts.light}>
-        {textOf(item?.content)}
+        {shownText(item?.content)}
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import { evaTexts as texts } from "./Eva.texts";
 import { EvaList } from "./EvaList";
 import { evaIdText } from "./evaRun";
 import "./eva.css";
+import { shownText } from "@/utils/serverText";
 
 export interface EvaProps {
   evaluationId?: string;
@@ -77,7 +78,7 @@ export function Eva({ evaluationId, evaTitle, topicId, evaType, pre }: EvaProps)
                 <div className="eva-intro__row" key={index} data-testid="eva.paragraph" data-light={paragraph.light}>
                   {paragraph.light && <FlagPoint size={rpx(12)} margin={`${rpx(25)} ${rpx(20)} 0 0`} />}
                   <span className="eva-intro__text" style={fonts.light}>
-                    {paragraph.content}
+                    {shownText(paragraph.content)}
                   </span>
                 </div>
               ))}

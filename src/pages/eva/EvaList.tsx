@@ -26,6 +26,7 @@ import { evaListTexts as texts } from "./EvaList.texts";
 import { EvaResult } from "./EvaResult";
 import { EvaResultMain } from "./EvaResultMain";
 import "./eva.css";
+import { shownText } from "@/utils/serverText";
 
 export interface EvaListProps {
   /** The assessment id: names the saved progress and goes into every answer. */
@@ -170,11 +171,11 @@ export function EvaList({ evaId, topicId, evaType }: EvaListProps) {
             {question !== undefined && (
               <>
                 <div className="eva-list__title" style={fonts.regular} data-testid="eva_list.title">
-                  {textOf(question.title)}
+                  {shownText(question.title)}
                 </div>
                 {scale && (
                   <div className="eva-list__guide" style={fonts.light}>
-                    {textOf(question.guide)}
+                    {shownText(question.guide)}
                   </div>
                 )}
               </>
@@ -255,7 +256,7 @@ export function listItem(options: readonly EvaOption[], i: number, onAnswer: (op
       key={key}
       onClick={() => timers.choose(() => onAnswer(option))}
       width={rpx(540)}
-      evabtn={textOf(option?.title)}
+      evabtn={shownText(option?.title)}
       testId={`eva_list.option_${i + 1}`}
       style={{ marginTop: i === 0 ? 0 : rpx(40) }}
     />

@@ -8,6 +8,7 @@ import { eventBus, RefreshPop } from "@/utils/eventBus";
 import { evaIdText } from "./evaRun";
 import { evaResultTexts as texts } from "./EvaResult.texts";
 import "./eva.css";
+import { shownText } from "@/utils/serverText";
 
 export interface EvaResultProps {
   evaluationId?: string;
@@ -64,7 +65,7 @@ export function EvaResult({ evaluationId }: EvaResultProps) {
         <div className="eva-result">
           {highlight && (
             <p className="eva-result__first" style={fonts.medium} data-testid="eva_result.first">
-              <span className="eva-result__head">{highlight.head}</span>
+              <span className="eva-result__head">{shownText(highlight.head)}</span>
               <span className="eva-result__word" data-testid="eva_result.word">
                 {highlight.word}
               </span>
@@ -73,7 +74,7 @@ export function EvaResult({ evaluationId }: EvaResultProps) {
           {rest.map((line, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no identity but their place
             <p className="eva-result__line" style={fonts.light} key={index} data-testid="eva_result.line">
-              {line}
+              {shownText(line)}
             </p>
           ))}
         </div>

@@ -11,6 +11,7 @@ import { evaResultMainTexts as texts } from "./EvaResultMain.texts";
 import { countUp, emptyReport, type FamilyReportView, readFamilyReport, vscoreNumber } from "./familyReport";
 import { useCountUp } from "./useCountUp";
 import "./eva.css";
+import { shownText } from "@/utils/serverText";
 
 export interface FamilyReportProps {
   evaluationId: unknown;
@@ -84,7 +85,7 @@ export function FamilyReport({ evaluationId, showBack, showStart, onStart, testI
               )}
               <div className="family-report__risk" data-testid={`${testId}.risk`}>
                 {texts.riskPrefix}
-                {report.riskLevel}
+                {shownText(report.riskLevel)}
               </div>
             </div>
 
@@ -107,12 +108,12 @@ export function FamilyReport({ evaluationId, showBack, showStart, onStart, testI
                   <div className="family-report__grid-row" key={i} data-testid={`${testId}.total_line`}>
                     <FlagPoint size={rpx(16)} margin={`${rpx(25)} ${rpx(21)} 0 0`} />
                     <span className="family-report__grid-text" style={fonts.light}>
-                      {line}
+                      {shownText(line)}
                     </span>
                   </div>
                 ))}
               </div>
-              <div className="family-report__text-30">{report.noteText}</div>
+              <div className="family-report__text-30">{shownText(report.noteText)}</div>
             </div>
 
             <div className="family-report__panel family-report__panel--bars" style={ShadowBox().decoration}>
@@ -136,7 +137,7 @@ export function FamilyReport({ evaluationId, showBack, showStart, onStart, testI
               {report.content.map((line, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no identity but their place
                 <p className="family-report__long-text" key={i} data-testid={`${testId}.content_line`}>
-                  {line}
+                  {shownText(line)}
                 </p>
               ))}
             </div>
@@ -156,7 +157,7 @@ export function FamilyReport({ evaluationId, showBack, showStart, onStart, testI
               style={{ ...ShadowBox({ type: "inside" }), marginBottom: rpx(showStart ? 280 : 80) }}
             >
               <p className="family-report__long-text" data-testid={`${testId}.detail`}>
-                {report.detailText}
+                {shownText(report.detailText)}
               </p>
             </div>
           </div>

@@ -10,6 +10,7 @@ import { ShadowBox } from "@/utils/shadowBox";
 import { useShown } from "@/utils/useShown";
 import { flakyCloudsTexts as t } from "./FlakyClouds.texts";
 import { pointText } from "./flakyRules";
+import { shownText } from "@/utils/serverText";
 
 /** One change of the balance, as the backend lists it. */
 export interface PointDetail {
@@ -42,7 +43,7 @@ function buildListItem(item: PointDetail, index: number) {
     >
       <div style={{ boxSizing: "border-box", padding: `${rpx(26)} ${rpx(40)}`, width: `calc(100% - ${rpx(200)})` }}>
         <div data-testid="flaky_clouds.extra" style={{ fontSize: rpx(30), color: "#666666", ...fonts.medium, ...ellipsis }}>
-          {typeof item.extra === "string" ? item.extra : ""}
+          {shownText(item.extra)}
         </div>
         <div data-testid="flaky_clouds.time" style={{ marginTop: rpx(6), fontSize: rpx(26), color: "#999999", ...fonts.light, ...ellipsis }}>
           {getDate(typeof item.gotTime === "string" ? item.gotTime : "")}

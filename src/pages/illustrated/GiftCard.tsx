@@ -7,6 +7,7 @@ import { flightTag } from "@/utils/navigation";
 import { setTimeout } from "@/utils/timers";
 import { useShown } from "@/utils/useShown";
 import { type GiftTypeEntry, isOwned, topOffset, zoomOf } from "./giftRecords";
+import { shownText } from "@/utils/serverText";
 
 // A gift card: its picture over a colour block, in the carousel (top centre) or enlarged for the
 // detail page (top right). In detail mode the block grows with the gift's texts.
@@ -99,7 +100,7 @@ export function GiftCard({ type, i, alignFlag, tag, width, detail }: GiftCardPro
       <div style={{ width: `min(100%, ${rpx(width)})` }}>
         {detail ? (
           <IllustratedChildDetail
-            childInfo={{ title: textOf(gift.topic), subTitle: textOf(gift.subtilte), content: textOf(gift.description) }}
+            childInfo={{ title: shownText(gift.topic), subTitle: shownText(gift.subtilte), content: shownText(gift.description) }}
             topOffset={offset}
           />
         ) : (
@@ -107,7 +108,7 @@ export function GiftCard({ type, i, alignFlag, tag, width, detail }: GiftCardPro
             data-testid="gift_card.name"
             style={{ color: "#FFFFFF", fontSize: rpx(36), letterSpacing: 1, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", ...fonts.medium }}
           >
-            {textOf(gift.topic)}
+            {shownText(gift.topic)}
           </div>
         )}
       </div>

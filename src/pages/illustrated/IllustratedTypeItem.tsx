@@ -14,6 +14,7 @@ import { carouselHeight, cardTag, type GiftSelection, type GiftTypeEntry, isOwne
 import { illustratedTexts as t } from "./Illustrated.texts";
 import { IllustratedChildPage } from "./IllustratedChildPage";
 import { LabelChip } from "./LabelChip";
+import { shownText } from "@/utils/serverText";
 
 export const TOAST_LOCK_MS = 2000;
 export const DETAIL_MODE_MS = 600;
@@ -172,7 +173,7 @@ export function IllustratedTypeItem({ typeInfo, index: typeIndex, params }: Illu
 
   return (
     <div data-testid={`gift_type_${typeIndex}`} style={{ width: "100%", paddingTop: rpx(30), display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <LabelChip label={typeInfo.label} />
+      <LabelChip label={shownText(typeInfo.label)} />
       <div style={{ width: "100%", marginTop: rpx(30), marginBottom: rpx(50) }}>
         <Carousel
           count={list.length}

@@ -20,6 +20,7 @@ import { LiveInfoController, type MobileDataAnswer, type QaDetail, type SavedPla
 import { LivePlayerView } from "./LivePlayerView";
 import { contentLines, liveImageUrl, textOf } from "./liveRules";
 import "./live.css";
+import { shownText } from "@/utils/serverText";
 
 export interface LiveInfoProps extends SavedPlayback {
   /** The item's id, as the list gives it. */
@@ -216,14 +217,14 @@ function Texts({ info }: { info: QaDetail }) {
   return (
     <div className="live-info__texts" style={{ width: rpx(610), margin: `0 auto ${rpx(60)}` }}>
       <div className="live-info__title" data-testid="live_info.title" style={{ fontSize: rpx(36), wordSpacing: rpx(1.29), ...fonts.medium, fontWeight: 700 }}>
-        {textOf(info.title)}
+        {shownText(info.title)}
       </div>
       <div className="live-info__content" data-testid="live_info.content" style={{ marginTop: rpx(20), fontSize: rpx(30), wordSpacing: rpx(-1), ...fonts.light }}>
-        {contentLines(info.content)}
+        {shownText(contentLines(info.content))}
       </div>
       <div data-testid="live_info.author" style={{ marginTop: rpx(50), fontSize: rpx(28), color: "#666666", ...fonts.light }}>
         {texts.speaker}
-        {textOf(info.author)}
+        {shownText(info.author)}
       </div>
       <div data-testid="live_info.time" style={{ marginTop: rpx(10), fontSize: rpx(26), color: "#666666", ...fonts.light }}>
         {texts.time}

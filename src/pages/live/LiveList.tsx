@@ -13,6 +13,7 @@ import { LiveInfo } from "./LiveInfo";
 import { liveListTexts as texts } from "./LiveList.texts";
 import { isLiveNow, liveImageUrl, textOf } from "./liveRules";
 import "./live.css";
+import { shownText } from "@/utils/serverText";
 
 /** One entry of the answer's "records". */
 export interface QaItem {
@@ -169,11 +170,11 @@ function QuestionItem({ item, index, onTap }: { item: QaItem; index: number; onT
           </div>
           <div className="live-list__column" style={{ marginLeft: rpx(20) }}>
             <div className="live-list__title" data-testid="live_list.item_title" style={{ width: rpx(424), fontSize: rpx(36), ...fonts.semibold }}>
-              {textOf(item.title)}
+              {shownText(item.title)}
             </div>
             <div style={{ fontSize: rpx(28), ...fonts.light }}>
               {texts.speaker}
-              {textOf(item.author)}
+              {shownText(item.author)}
             </div>
             <div style={{ fontSize: rpx(26), ...fonts.light }}>
               {texts.time}

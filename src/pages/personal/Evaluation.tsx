@@ -14,6 +14,7 @@ import { LAMP_PICTURE } from "./ownPage";
 import { listAnswer } from "./paging";
 import "./personal.css";
 import { textOf } from "@/pages/home/module/guide_text";
+import { shownText } from "@/utils/serverText";
 
 
 /** The monthly assessments, the ones still to take with a lamp; each opens its page. */
@@ -98,8 +99,8 @@ export function Evaluation() {
 }
 
 function EvaRow({ entry, index, onTap }: { entry: AssessmentEntry; index: number; onTap: (entry: AssessmentEntry) => void }) {
-  const title = evaTitleLine(entry);
-  const subtitle = textOf(entry.evaSubtitle);
+  const title = shownText(evaTitleLine(entry));
+  const subtitle = shownText(entry.evaSubtitle);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a raised panel row
     <div

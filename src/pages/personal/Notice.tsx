@@ -18,6 +18,7 @@ import { LAMP_PICTURE } from "./ownPage";
 import { listAnswer, PAGE_SIZE, usePagedList } from "./paging";
 import "./personal.css";
 import { textOf } from "@/pages/home/module/guide_text";
+import { shownText } from "@/utils/serverText";
 
 
 /** The parent's notices, ten a page, unread ones with a lamp; a tap reads one. */
@@ -105,7 +106,7 @@ function NoticeRow({ notice, index, onTap }: { notice: NoticeRecord; index: numb
           data-testid="notice.content"
           style={{ ...fonts.light, fontSize: rpx(28), color: "#999999", height: rpx(35), lineHeight: rpx(35), margin: `${rpx(6)} 0 ${rpx(12)}` }}
         >
-          {textOf(notice.content).replace(/\n/g, " ")}
+          {shownText(notice.content).replace(/\n/g, " ")}
         </div>
         <div className="personal-line" data-testid="notice.time" style={{ ...fonts.light, fontSize: rpx(26), color: "#999999" }}>
           {getDate(textOf(notice.createTime))}

@@ -9,6 +9,7 @@ import { ShadowBox } from "@/utils/shadowBox";
 import { noticeTexts as t } from "./Notice.texts";
 import { noticeTypeNameOf } from "./noticeKind";
 import "./personal.css";
+import { shownText } from "@/utils/serverText";
 
 export interface NoticeDetailProps {
   noticeId?: unknown;
@@ -85,7 +86,7 @@ export function NoticeDetail({ noticeId, readStatus, onLoaded }: NoticeDetailPro
                 overflowWrap: "anywhere",
               }}
             >
-              {typeof detail.content === "string" ? detail.content : ""}
+              {typeof detail.content === "string" ? shownText(detail.content) : ""}
             </div>
           </div>
         )

@@ -17,6 +17,7 @@ import { listAnswer, PAGE_SIZE, usePagedList } from "./paging";
 import { recordTexts as t } from "./Record.texts";
 import "./personal.css";
 import { textOf } from "@/pages/home/module/guide_text";
+import { shownText } from "@/utils/serverText";
 
 export const EDIT_PICTURE = "images/btn_icon/edit@2x.png";
 export const DELETE_PICTURE = "images/btn_icon/delete@2x.png";
@@ -144,7 +145,7 @@ function RecordRow({ row, index, onEdit, onDelete }: RecordRowProps) {
             </div>
             {img !== "" && <img className="record-row__picture" data-testid="record_list.picture" src={img} alt="" draggable={false} />}
             <div className="record-row__content" style={fonts.light} data-testid="record_list.content">
-              {textOf(row.content)}
+              {shownText(row.content)}
             </div>
           </div>,
         )}

@@ -11,6 +11,7 @@ import { type MonthTopic, monthPicture, readSchoolYear } from "./schoolYear";
 import { schoolYearTexts as t } from "./SchoolYear.texts";
 import "./personal.css";
 import { textOf } from "@/pages/home/module/guide_text";
+import { shownText } from "@/utils/serverText";
 
 
 /** The month topics of the school year, each beside its month's picture. */
@@ -102,10 +103,10 @@ function TopicRow({ topic, index }: { topic: MonthTopic; index: number }) {
         }}
       >
         <div className="personal-line" data-testid="school_year.topic" style={{ color: "#666666", fontSize: rpx(36), ...fonts.medium }}>
-          {`${t.topicOpen}${textOf(topic.topic)}${t.topicClose}`}
+          {`${t.topicOpen}${shownText(topic.topic)}${t.topicClose}`}
         </div>
         <div data-testid="school_year.title" style={{ color: "#999999", fontSize: rpx(28), marginTop: rpx(6), overflowWrap: "anywhere", ...fonts.light }}>
-          {textOf(topic.title)}
+          {shownText(topic.title)}
         </div>
       </div>
     </div>

@@ -7,6 +7,7 @@ import { ShadowBox } from "@/utils/shadowBox";
 import { isEmpty } from "@/utils/tables";
 import { infoPagesTexts as t } from "./InfoPages.texts";
 import "./personal.css";
+import { shownText } from "@/utils/serverText";
 
 /** The five texts of a pending school link. */
 export interface VerifyInfo {
@@ -72,13 +73,13 @@ export function WaitDetail() {
             }}
           >
             <div data-testid="wait_detail.school" style={line}>
-              {info.schoolName}
+              {shownText(info.schoolName)}
             </div>
             <div data-testid="wait_detail.class" style={line}>
-              {`${info.gradeName}${info.className}`}
+              {shownText(`${info.gradeName}${info.className}`)}
             </div>
             <div data-testid="wait_detail.student" style={line}>
-              {`${info.studentName}${info.relationName}`}
+              {shownText(`${info.studentName}${info.relationName}`)}
             </div>
           </div>
           <div style={{ ...fonts.light, fontSize: rpx(28), color: "#26CAD3", marginTop: rpx(60) }}>{t.contactTeacher}</div>

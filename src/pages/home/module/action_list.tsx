@@ -5,7 +5,8 @@ import { fonts, rpx } from "@/components/design";
 import { idPath, query } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { eventBus, RefreshPop } from "@/utils/eventBus";
-import { jsonLines, textOf } from "./guide_text";
+import { jsonLines } from "./guide_text";
+import { shownText } from "@/utils/serverText";
 
 /** One item of a guide's checklist, as the home data holds it. */
 export interface ChecklistItem {
@@ -96,7 +97,7 @@ export function ActionList({ contentInfo }: { contentInfo: GuideInfo }) {
                   wordBreak: "break-word",
                 }}
               >
-                {textOf(item.subtitle)}
+                {shownText(item.subtitle)}
               </div>
             </div>
             {jsonLines(item.content).map((line, lineIndex) => (

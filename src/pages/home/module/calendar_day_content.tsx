@@ -92,8 +92,8 @@ export function CalendarDayContent(props: CalendarDayContentProps) {
           childContent={
             <>
               <Picture src={box.img} gap={20} />
-              <div style={{ ...titleStyle, ...fonts.regular, marginBottom: rpx(10) }}>{textOf(box.title)}</div>
-              <div style={{ ...contentStyle, ...fonts.regular, ...TEXT_BLOCK }}>{textOf(box.content)}</div>
+              <div style={{ ...titleStyle, ...fonts.regular, marginBottom: rpx(10) }}>{shownText(box.title)}</div>
+              <div style={{ ...contentStyle, ...fonts.regular, ...TEXT_BLOCK }}>{shownText(box.content)}</div>
             </>
           }
         />
@@ -202,7 +202,7 @@ function EvaCard({ entry }: { entry: AssessmentEntry }) {
               left={
                 <>
                   <div style={{ color: "#666666", fontSize: rpx(36), ...fonts.medium }}>{topicLine(entry)}</div>
-                  <div style={{ color: "#999999", fontSize: rpx(28), marginTop: rpx(10), ...fonts.light }}>{textOf(entry.evaSubtitle)}</div>
+                  <div style={{ color: "#999999", fontSize: rpx(28), marginTop: rpx(10), ...fonts.light }}>{shownText(entry.evaSubtitle)}</div>
                 </>
               }
             />
@@ -238,7 +238,7 @@ function NoticeRow({ notice, onReturn }: { notice: NoticeRecord; onReturn: (igno
                     textOverflow: "ellipsis",
                   }}
                 >
-                  {textOf(notice.content).replace(/[\r\n]+/g, " ")}
+                  {shownText(notice.content).replace(/[\r\n]+/g, " ")}
                 </div>
               </>
             }
@@ -310,7 +310,7 @@ export function ContentCard({ type, childContent, itemContent, updateData, testI
   let badge: string;
   let buttons: ReactNode;
   if (type === 1 || type === 2) {
-    badge = type === 1 ? textOf((itemContent as BoxContent).name) : t.giftBadge;
+    badge = type === 1 ? shownText((itemContent as BoxContent).name) : t.giftBadge;
     buttons = <CardButton image="images/btn_icon/share@2x.png" onClick={share} testId={`${testId}.share`} />;
   } else {
     badge = t.recordBadge;

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { FlagPoint } from "@/components/FlagPoint";
 import { fonts, rpx } from "@/components/design";
 import { fixLightText } from "@/utils/lightText";
-import { textOf } from "./guide_text";
+import { shownText } from "@/utils/serverText";
 
 /** The month's science concept, or the text face of an action guide. */
 export interface ConceptInfo {
@@ -22,11 +22,11 @@ function paragraphsOf(content: unknown) {
 /** The concept's title, subtitle and paragraphs; the paragraphs are read once, on creation. */
 export function ConceptGuide({ contentInfo }: { contentInfo: ConceptInfo }) {
   const [paragraphs] = useState(() => paragraphsOf(contentInfo.content));
-  const subtitle = textOf(contentInfo.subtitle);
+  const subtitle = shownText(contentInfo.subtitle);
   return (
     <div data-testid="concept_guide" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", paddingLeft: rpx(10), color: "#666666" }}>
       <div data-testid="concept_guide.title" style={{ ...fonts.medium, fontSize: rpx(36), letterSpacing: 1, marginBottom: rpx(10), whiteSpace: "pre-wrap" }}>
-        {textOf(contentInfo.title)}
+        {shownText(contentInfo.title)}
       </div>
       {subtitle !== "" && (
         <div data-testid="concept_guide.subtitle" style={{ ...fonts.light, fontSize: rpx(24), letterSpacing: 1, marginBottom: rpx(20), whiteSpace: "pre-wrap" }}>
@@ -48,7 +48,7 @@ export function ConceptGuide({ contentInfo }: { contentInfo: ConceptInfo }) {
               wordBreak: "break-word",
             }}
           >
-            {paragraph.content}
+            {shownText(paragraph.content)}
           </div>
         </div>
       ))}

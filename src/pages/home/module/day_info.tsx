@@ -17,7 +17,7 @@ import { BOX_GIF, type BoxLook, boxShows, CloudBoxOpening, lightFrameMap } from 
 import { dayInfoTexts } from "./day_info.texts";
 import type { ContentShareItem } from "./share_card";
 import { dayKey } from "./calendar_grid";
-import { isMap, textOf } from "./guide_text";
+import { isMap } from "./guide_text";
 import "./day_info.css";
 import { shownText } from "@/utils/serverText";
 
@@ -291,11 +291,11 @@ function BoxCard({ item }: { item: BoxContent }) {
         <>
           {picture !== "" && <img className="day-info__sign-picture" src={picture} alt="" draggable={false} />}
           <div className="day-info__title" style={fonts.regular} data-testid="day_info.sign.title">
-            {textOf(item.title)}
+            {shownText(item.title)}
           </div>
           <div className="day-info__content" style={fonts.regular} data-testid="day_info.sign.content">
-            {textOf(item.content)}
-            {textOf(item.source)}
+            {shownText(item.content)}
+            {shownText(item.source)}
           </div>
         </>
       }

@@ -7,6 +7,7 @@ import { animMs } from "@/utils/canvas";
 import { type NavContext, popPage, showDialog } from "@/utils/navigation";
 import { textOf } from "./guide_text";
 import "./home_dialog.css";
+import { shownText } from "@/utils/serverText";
 
 /** The settings of one face: its title badge, and its action button when "onclick" is given. */
 export interface FaceSettings {
@@ -108,7 +109,7 @@ export function flipCardDetailFn(context: NavContext, body: ReactNode, settings:
             radius={rpx(30)}
             followGrade
             testId="home_dialog.action"
-            child={<span style={{ ...fonts.regular, fontSize: rpx(30), color: "#FFFFFF", letterSpacing: 1 }}>{textOf(settings?.btnText)}</span>}
+            child={<span style={{ ...fonts.regular, fontSize: rpx(30), color: "#FFFFFF", letterSpacing: 1 }}>{shownText(settings?.btnText)}</span>}
           />
         </div>
       )}

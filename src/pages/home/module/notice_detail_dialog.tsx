@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { fonts, rpx } from "@/components/design";
 import { textOf } from "./guide_text";
+import { shownText } from "@/utils/serverText";
 
 /** The text of one notice, a line per "\n"; read once, on creation. */
 export function NoticeDetailDialog({ contentInfo }: { contentInfo: { content?: unknown } }) {
@@ -23,7 +24,7 @@ export function NoticeDetailDialog({ contentInfo }: { contentInfo: { content?: u
             wordBreak: "break-word",
           }}
         >
-          {line}
+          {shownText(line)}
         </div>
       ))}
     </div>

@@ -4,8 +4,8 @@ import { fonts, rpx } from "@/components/design";
 import { ShadowBox } from "@/utils/shadowBox";
 import { getValueByKey, noticeTypes } from "@/utils/tables";
 import { clearInterval, setInterval } from "@/utils/timers";
-import { textOf } from "./guide_text";
 import { MarqueeScroll, TICK_MS } from "./marquee_scroll";
+import { shownText } from "@/utils/serverText";
 
 /** The empty space after each copy of the line: logical pixels, not design units. */
 export const LINE_GAP_PX = 230;
@@ -28,7 +28,7 @@ export interface NotifyBarProps {
 export function noticeLine(notify: NotifyBarNotice): { kind: string; content: string } {
   return {
     kind: `${getValueByKey(noticeTypes, notify.type)}: `,
-    content: textOf(notify.content).replace(/[\r\n\u2028\u2029]/g, ""),
+    content: shownText(notify.content).replace(/[\r\n\u2028\u2029]/g, ""),
   };
 }
 

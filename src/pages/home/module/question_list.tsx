@@ -2,6 +2,7 @@ import { useState } from "react";
 import { FlagPoint } from "@/components/FlagPoint";
 import { fonts, rpx } from "@/components/design";
 import { jsonLines } from "./guide_text";
+import { shownText } from "@/utils/serverText";
 
 /** The month's problem list: the problems and the notes under them, each a JSON text of lines. */
 export interface ProblemListInfo {
@@ -19,7 +20,7 @@ export function QuestionList({ contentInfo }: { contentInfo: ProblemListInfo }) 
         <div key={`c${String(index)}`} data-testid="question_list.problem" style={{ display: "flex", alignItems: "flex-start" }}>
           <FlagPoint size={rpx(20)} margin={`${rpx(20)} ${rpx(30)} 0 ${rpx(25)}`} />
           <div style={{ ...fonts.medium, fontSize: rpx(36), lineHeight: 1.8, marginBottom: rpx(20), whiteSpace: "pre-wrap", wordBreak: "break-word" }}>
-            {line}
+            {shownText(line)}
           </div>
         </div>
       ))}
@@ -30,7 +31,7 @@ export function QuestionList({ contentInfo }: { contentInfo: ProblemListInfo }) 
           data-testid="question_list.note"
           style={{ ...fonts.light, fontSize: rpx(30), marginLeft: rpx(75), marginBottom: rpx(20), whiteSpace: "pre-wrap", wordBreak: "break-word" }}
         >
-          {line}
+          {shownText(line)}
         </div>
       ))}
     </div>

@@ -8,6 +8,7 @@ import { ShadowBox } from "@/utils/shadowBox";
 import { textOf } from "./guide_text";
 import { DownloadQr } from "./share_card_qr";
 import { sharedTexts } from "./shared_completed.texts";
+import { shownText } from "@/utils/serverText";
 
 // The cards the share sheets show and render into the shared picture: the daily sign, the
 // note and the Q&A card, each closed by the same footer (logo on screen, QR code in the picture).
@@ -115,8 +116,8 @@ export function sharedCard(item: ContentShareItem): ReactNode[] {
       data-testid="share_card.text"
       style={{ ...textBase, ...fonts.light, alignSelf: "stretch", margin: `${rpx(20)} ${rpx(40)} 0`, fontSize: rpx(30), color: "#666666", lineHeight: 1.6 }}
     >
-      {textOf(item.content)}
-      {textOf(item.source)}
+      {shownText(item.content)}
+      {shownText(item.source)}
     </p>,
   );
   return parts;
@@ -135,8 +136,8 @@ export function DailySignCard({ item, isLogo }: { item: ContentShareItem; isLogo
 /** The note card: picture, title and content where present, then the footer. */
 export function NoteCard({ item, isLogo }: { item: ContentShareItem; isLogo: boolean }) {
   const img = textOf(item.img);
-  const title = textOf(item.title);
-  const content = textOf(item.content);
+  const title = shownText(item.title);
+  const content = shownText(item.content);
   return (
     <div data-testid="share_card.note" style={{ margin: `0 ${rpx(40)}`, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       {img !== "" && <img src={img} alt="" draggable={false} data-testid="share_card.img" style={{ maxWidth: "100%", height: "auto", display: "block" }} />}
