@@ -162,10 +162,8 @@ export const assets: readonly Asset[] = [
   png("images/own/mycloud.png", 144, 144, "personal centre's tile 我的云朵, 144 × 144", art.cloudTile(144)),
   png("images/own/myImage.png", 144, 144, "personal centre's tile 我的图鉴, 144 × 144", art.albumTile(144)),
   png("images/own/avatar.png", 154, 154, "default avatar, 154 × 154 in a circle", art.avatar),
-  // The contact page's table puts wx.png on the hotline row and phone.png on the WeChat row,
-  // so each is drawn for the row it stands on.
-  png("images/own/wx.png", 36, 36, "contact page's hotline row, 36 × 36", icon.handset),
-  png("images/own/phone.png", 36, 36, "contact page's WeChat row, 36 × 36", icon.bubble),
+  png("images/own/phone.png", 36, 36, "contact page's hotline row, 36 × 36", icon.handset),
+  png("images/own/wx.png", 36, 36, "contact page's WeChat row, 36 × 36", icon.wechatMark),
 
   png("images/eva_bg.png", 560, 560, "family chart's background, 560 × 560", art.chartBackdrop),
   png("images/eva_over.png", 290, 290, "family chart's overlay, 290 × 290", art.chartOverlay),

@@ -136,7 +136,7 @@ export const downloadWhite = () =>
     { d: "M6.5 24V30.8C6.5 33.2 8.3 35 10.7 35H29.3C31.7 35 33.5 33.2 33.5 30.8V24", color: white },
   ], 3.6);
 
-/** The hotline row's picture (named wx.png by the contact page's table): a handset. */
+/** The hotline row's picture: a handset. */
 export const handset = () => {
   const svg = new Svg(36, 36, [24, 24]);
   const d =
@@ -144,11 +144,15 @@ export const handset = () => {
   return svg.add(el("path", { d, fill: svg.linear([accent.light, accent.main]) })).toString();
 };
 
-/** The WeChat row's picture (named phone.png by the contact page's table): a chat bubble. */
-export const bubble = () => {
+/** The WeChat row's picture: the WeChat mark, two speech bubbles with eyes, the small one over the big one. */
+export const wechatMark = () => {
   const svg = new Svg(36, 36, [24, 24]);
-  const d = "M6 4.5H18C19.7 4.5 21 5.8 21 7.5V14.5C21 16.2 19.7 17.5 18 17.5H11L6.6 20.6V17.5H6C4.3 17.5 3 16.2 3 14.5V7.5C3 5.8 4.3 4.5 6 4.5Z";
-  svg.add(el("path", { d, fill: svg.linear([accent.light, accent.main]) }));
-  for (const x of [8.2, 12, 15.8]) svg.add(el("path", { d: circlePath(x, 11, 1.25), fill: white }));
+  const big = "M9.2 2.6C13.9 2.6 17.6 5.7 17.6 9.5C17.6 13.3 13.9 16.4 9.2 16.4C8.1 16.4 7 16.2 6 15.9L3.3 17.3L3.9 14.8C2 13.6 0.8 11.6 0.8 9.5C0.8 5.7 4.5 2.6 9.2 2.6Z";
+  const small = "M16.6 9.6C20.3 9.6 23.2 12 23.2 15C23.2 16.6 22.3 18.1 20.9 19.1L21.4 20.9L19.3 19.9C18.5 20.2 17.6 20.4 16.6 20.4C12.9 20.4 10 18 10 15C10 12 12.9 9.6 16.6 9.6Z";
+  svg.add(el("path", { d: big, fill: svg.linear([accent.light, accent.main]) }));
+  for (const x of [6.3, 12]) svg.add(el("path", { d: circlePath(x, 7.4, 1.1), fill: white }));
+  // a white rim parts the small bubble from the big one
+  svg.add(el("path", { d: small, fill: svg.linear([accent.main, accent.light]), stroke: white, "stroke-width": 1.4 }));
+  for (const x of [14.3, 18.9]) svg.add(el("path", { d: circlePath(x, 13.6, 0.95), fill: white }));
   return svg.toString();
 };

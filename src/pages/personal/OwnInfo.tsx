@@ -57,7 +57,7 @@ export function OwnInfo() {
       imgWidth={BACK_IMAGE_WIDTH}
       imgHeight={BACK_IMAGE_HEIGHT}
       childContent={
-        <div className="own-info" style={{ padding: `${rpx(20)} 0 ${rpx(60)}` }}>
+        <div className="own-info" style={{ paddingBottom: rpx(60) }}>
           <ButtonClick
             testId="own_info.avatar_card"
             width={rpx(630)}
