@@ -51,6 +51,9 @@ test("the centre opens from home with the header, the badges and the rows of a l
   const width = Number(await own.progress.getAttribute("data-width"));
   expect(width).toBeGreaterThan(0);
   expect(width).toBeLessThanOrEqual(379);
+  // the fill and its track end on one line, 59 above the card's bottom
+  const bottom = async (selector: string) => own.header.locator(selector).evaluate((el) => el.getBoundingClientRect().bottom);
+  expect(await bottom(".own-page__fill")).toBeCloseTo(await bottom(".own-page__track"), 1);
   await shot(page, "own-page", testInfo);
 
   // the about page: version and the agreement
@@ -223,6 +226,9 @@ test("the avatar changes with a picture, and a nickname with emoji is cut to 8 c
   await expect(info.nickName).toContainText("李沐阳妈妈");
   await expect(info.role).toContainText("妈妈");
   const before = await info.avatar.getAttribute("src");
+  // the avatar card starts where the page's body does
+  const top = (el: Element) => el.getBoundingClientRect().top;
+  expect(await info.avatarCard.evaluate(top)).toBeCloseTo(await page.getByTestId("own_info.body").evaluate(top), 0);
   await shot(page, "own-info", testInfo);
 
   const chooser = page.waitForEvent("filechooser");
