@@ -8,6 +8,7 @@ import { SHOWN_CHARS } from "@/utils/serverText";
 import { OpenCloudBox } from "./cloudBox/OpenCloudBox";
 import { EvaResult } from "./eva/EvaResult";
 import { NoticeDetail } from "./personal/NoticeDetail";
+import { OwnPage } from "./personal/OwnPage";
 import { WaitDetail } from "./personal/WaitDetail";
 
 // A backend text of 100 000 unbroken characters is drawn capped on every page that shows one.
@@ -34,6 +35,12 @@ it.each<[string, ReactElement, Record<string, unknown>, string]>([
   ["the simple result", <EvaResult key="r" evaluationId="e1" />, { getReportDetail: { content: `${LONG}\r\n${LONG}` } }, "eva_result"],
   ["a notice", <NoticeDetail key="n" noticeId="1" />, { getNotificationInfo: { id: 1, type: 0, content: LONG } }, "notice_detail_page"],
   ["the opened box", <OpenCloudBox key="b" curTime={Date.UTC(2025, 2, 12)} />, { getBoxContentByDate: { title: LONG, content: LONG } }, "open_cloud_box"],
+  [
+    "the personal centre",
+    <OwnPage key="o" />,
+    { getUserInfo: { userInfo: { nickName: LONG, avatar: "" }, currentStudent: { id: 1, name: "", section: 2, gradeId: 6, status: 1 } } },
+    "own_page",
+  ],
   ["the review page", <WaitDetail key="w" />, { getVerifyinfo: { schoolName: LONG, gradeName: LONG, className: "", studentName: "", relationName: "" } }, "wait_detail"],
 ])("%s draws a 100 000-character text capped", async (_case, page, answer, testId) => {
   answers = { getUserInfo: {}, ...answer };

@@ -41,6 +41,7 @@ import { NoticeDetailDialog } from "./module/notice_detail_dialog";
 import { NotifyBar } from "./module/notifyBar";
 import { initPlatformState, type PushHost } from "./module/push_setup";
 import "./Home.css";
+import { shownText } from "@/utils/serverText";
 
 export const BOX_SHADOW_PICTURE = "images/boxshadow.png";
 /** After this the strip scrolls to the selected day and its sheet opens… */
@@ -229,7 +230,7 @@ export function Home() {
         <CalendarAppBar
           type={2}
           leading
-          title={appBarTitle(shownMonth, homeInfo)}
+          title={shownText(appBarTitle(shownMonth, homeInfo))}
           actions={`${today.getFullYear()}${homeTexts.yearSuffix}`}
           isMsg={unreadMark}
           leadingClick={openOwnPage}

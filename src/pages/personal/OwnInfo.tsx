@@ -15,6 +15,7 @@ import { OwnInfoEdit } from "./OwnInfoEdit";
 import { OwnRoleEdit } from "./OwnRoleEdit";
 import "./personal.css";
 import { textOf } from "@/pages/home/module/guide_text";
+import { shownText } from "@/utils/serverText";
 
 const DEFAULT_AVATAR = "images/own/avatar.png";
 /** Upload type of an avatar. */
@@ -83,7 +84,7 @@ export function OwnInfo() {
                   <span className="own-info__row" style={fonts.regular}>
                     <span>{row.name}</span>
                     <span className="own-info__value" data-testid="own_info.value">
-                      {row.value}
+                      {shownText(row.value)}
                     </span>
                   </span>
                 }

@@ -31,6 +31,7 @@ import {
 import { Record } from "./Record";
 import { WaitDetail } from "./WaitDetail";
 import "./personal.css";
+import { shownText } from "@/utils/serverText";
 
 export const DEFAULT_AVATAR = "images/own/avatar.png";
 const SHARE_PICTURE = "images/btn_icon/share@2x.png";
@@ -128,10 +129,10 @@ export function OwnPage() {
             <CommonBg radius={rpx(30)} className="own-page__header-bg" />
             <img className="own-page__avatar" data-testid="own_page.avatar" src={avatar} alt="" draggable={false} />
             <div className="own-page__name" data-testid="own_page.name" style={fonts.medium}>
-              {displayName(info, currentStudent)}
+              {shownText(displayName(info, currentStudent))}
             </div>
             <div className="own-page__grade" data-testid="own_page.grade" style={fonts.regular}>
-              {gradeLine(gradeName.current, status, t.linked)}
+              {shownText(gradeLine(gradeName.current, status, t.linked))}
             </div>
             <div className="own-page__track" style={ShadowBox({ type: "inside", radius: rpx(15) }) as object} />
             {colors && (
