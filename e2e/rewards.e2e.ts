@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { signedIn } from "./screens/home";
 import { homeCalendarScreen } from "./screens/homeCalendar";
+import { connectFailScreen } from "./screens/onboarding";
 import { cloudBoxScreen, collectionScreen, flakyScreen, toast } from "./screens/rewards";
 import { expect, test } from "./support/fixtures";
 
@@ -90,6 +91,94 @@ test("a failed open closes the cloud box page, and no opened box follows", async
   await expect(box.opened).toHaveCount(0);
   await expect(calendar.calendar).toBeVisible();
 });
+
+/** The device reports no connection, as the connection page's own tests do. */
+async function goOffline(page: Page, offline: boolean) {
+  await page.context().setOffline(offline);
+  await page.evaluate((state) => (window as unknown as { __setConnectivity(s: string | null): void }).__setConnectivity(state), offline ? "none" : null);
+}
+
+/** Signed in, on the cloud box page opened from the calendar page. */
+async function onCloudBox(page: Page, backend: Parameters<typeof signedIn>[1], baseURL: string) {
+  await signedIn(page, backend, baseURL);
+  const calendar = homeCalendarScreen(page);
+  const box = cloudBoxScreen(page);
+  await calendar.open();
+  await page.getByTestId("calendar_day.box_button").click();
+  await expect(box.root).toBeVisible();
+  return { calendar, box };
+}
+
+test("an open that gets no answer at all goes on: the light, then the opened box at 5 s without clouds", async ({ page, backend, baseURL }, testInfo) => {
+  const { calendar, box } = await onCloudBox(page, backend, baseURL as string);
+  await backend.fail("getBoxContent", { drop: true, times: 1 });
+  await box.box.click();
+  await expect(box.light).toBeVisible();
+  await expect(box.opened).toBeVisible({ timeout: 6000 });
+  await expect(box.light).toHaveCount(0);
+  await expect(box.openedClose).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(page.locator(".adm-toast-main").getByText(box.openedTexts.clouds)).toHaveCount(0);
+  await shot(page, "opened-box-unanswered", testInfo);
+  await box.openedClose.click();
+  await expect(calendar.calendar).toBeVisible();
+});
+
+test("offline, the connection page comes over the box; the opening goes on under it and the parent comes back to the opened box", async ({
+  page,
+  backend,
+  baseURL,
+}) => {
+  const { calendar, box } = await onCloudBox(page, backend, baseURL as string);
+  const failed = connectFailScreen(page);
+  await goOffline(page, true);
+  await box.box.click();
+  await expect(failed.message).toBeVisible();
+  // the opened box takes the cloud box's place behind the connection page
+  await expect(box.root).toHaveCount(0, { timeout: 6000 });
+  await goOffline(page, false);
+  // the opened box's own request met the offline phone too: a connection page each
+  for (let left = await failed.back.count(); left > 0; left--) {
+    await failed.back.last().click();
+    await expect(failed.back).toHaveCount(left - 1);
+  }
+  await expect(box.opened).toBeVisible();
+  await expect(box.openedClose).toBeVisible();
+  await box.openedClose.click();
+  await expect(calendar.calendar).toBeVisible();
+});
+
+const MALFORMED: [string, unknown][] = [
+  ["point as a list", { code: 1, msg: "", data: { point: [5] } }],
+  ["the data one level deeper", { code: 1, msg: "", data: { data: { point: 5 } } }],
+  ["a 300 000-character text", { code: 1, msg: "", data: "云".repeat(300_000) }],
+  ["emoji", { code: 1, msg: "🌤️", data: { point: "☁️" } }],
+  ["a number as text", { code: 1, msg: "", data: { point: "5" } }],
+  ["NaN-like", { code: 1, msg: "", data: { point: "NaN" } }],
+  ["no data", { code: 1, msg: "" }],
+  ["a code as text (a refusal)", { code: "1", msg: "", data: { point: 5 } }],
+  ["no envelope (a refusal)", "云".repeat(20_000)],
+];
+for (const [name, body] of MALFORMED) {
+  test(`an open answered with ${name} ends on the opened box or the calendar page, with a way back`, async ({ page, backend, baseURL }) => {
+    const { calendar, box } = await onCloudBox(page, backend, baseURL as string);
+    await backend.fail("getBoxContent", { body });
+    await box.box.click();
+    const refused = name.endsWith("(a refusal)");
+    await expect(refused ? calendar.calendar : box.opened).toBeVisible({ timeout: 6000 });
+    await page.waitForTimeout(refused ? 5500 : 600);
+    await expect(box.root).toHaveCount(0);
+    await expect(box.light).toHaveCount(0);
+    if (refused) {
+      await expect(box.opened).toHaveCount(0);
+      return;
+    }
+    // the day's box stayed closed: the page says so, and closes
+    await expect(page.getByText(box.openedTexts.empty)).toBeVisible();
+    await box.openedClose.click();
+    await expect(calendar.calendar).toBeVisible();
+  });
+}
 
 test("the clouds page shows the balance, the signed history and the rules read by position", async ({ page, backend, baseURL }, testInfo) => {
   const { read } = await signedIn(page, backend, baseURL as string);

@@ -33,12 +33,18 @@ export function CloudBox() {
 
   useEffect(() => {
     const opening = new CloudBoxFlow({
-      openBox: () => Http.request("post", "getBoxContent"),
+      openBox: () => Http.outcome("post", "getBoxContent"),
       zoom: () => setZoomed(true),
       showOverlay: () => setOverlayVisible(true),
       // only this page: a page the HTTP layer opened over it (the connection page) stays
       close: () => {
-        if (context.navigator.top()?.id === context.routeId) popPage(context);
+        if (context.navigator.top()?.id !== context.routeId) return false;
+        popPage(context);
+        return true;
+      },
+      rest: () => {
+        setZoomed(false);
+        setOverlayVisible(false);
       },
       openResult: (curTime, point) => jumpRoute(context, "replaceB", "/openCloudBox", { curTime, point }),
       track: (event) => void trackEvent(event),
@@ -50,6 +56,11 @@ export function CloudBox() {
       flow.current = null;
     };
   }, [context]);
+
+  // the opened box is a chunk of its own: fetched now, it still opens when the network is gone by then
+  useEffect(() => {
+    import("./OpenCloudBox").catch(() => undefined);
+  }, []);
 
   const openTile = (i: number) => jumpRoute(context, "push", i === 0 ? "/flakyClouds" : "/illustrated");
 

@@ -86,3 +86,33 @@ it("closed before the content answers: no toast and no event afterwards", async 
   expect(box.events).toEqual([]);
   box.stop();
 });
+
+const LONG = "云".repeat(300_000);
+it.each<[string, unknown, string | null]>([
+  ["a list", [CONTENT], null],
+  ["a number", 42, null],
+  ["the content one level deeper", { data: CONTENT }, null],
+  ["texts that are numbers and lists", { title: 12, content: ["被看见"], img: 3 }, null],
+  ["emoji", { ...CONTENT, title: "🌱🌤️", content: "👨‍👩‍👧" }, "🌱🌤️"],
+  ["a 300 000-character title", { ...CONTENT, title: LONG }, `${"云".repeat(1000)}…`],
+])("content that is %s: the label, a way back, and the content or the empty line", async (_label, data, title) => {
+  outcome.mockResolvedValue({ kind: "data", data });
+  const box = await open({ curTime: new Date(2025, 2, 12, 10), point: null });
+  await waitFor(() => expect(screen.getByTestId(title === null ? "open_cloud_box.empty" : "open_cloud_box.title").textContent).toBe(title ?? t.empty));
+  expect(screen.getByText(t.label)).toBeTruthy();
+  expect(screen.getByTestId("open_cloud_box.close")).toBeTruthy();
+  expect(screen.queryByTestId("open_cloud_box.share") !== null).toBe(title !== null);
+  box.stop();
+});
+
+it("says that the day has no content only once its answer is in", async () => {
+  let answer: (value: Outcome<unknown>) => void = () => {};
+  outcome.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const box = await open({ curTime: new Date(2025, 2, 12), point: null });
+  await waitFor(() => expect(outcome).toHaveBeenCalled());
+  expect(screen.getByText(t.label)).toBeTruthy();
+  expect(screen.queryByText(t.empty)).toBeNull();
+  await act(async () => answer({ kind: "unanswered" }));
+  expect(screen.getByText(t.empty)).toBeTruthy();
+  box.stop();
+});

@@ -31,19 +31,21 @@ export function dayTimestamp(time: Date | number): number {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
 }
 
-const textOf = (value: unknown) => (typeof value === "string" ? value : "");
-
 /** The opened box: the day's card under "今日云盒", the share action and the clouds toast. */
 export function OpenCloudBox({ curTime, point }: OpenCloudBoxProps) {
   const context = useNavContext();
   const shown = useShown();
   const [boxContent, setBoxContent] = useState<BoxContent | null>(null);
+  const hasDay = curTime != null && !Number.isNaN(new Date(curTime).getTime());
+  // until the day's answer: no "no content" line under the loading overlay
+  const [loaded, setLoaded] = useState(!hasDay);
 
   useEffect(() => {
-    if (curTime == null || Number.isNaN(new Date(curTime).getTime())) return;
+    if (!hasDay || curTime == null) return;
     const _getData = async () => {
       const outcome = await Http.outcome("get", "getBoxContentByDate", { data: { timestamp: dayTimestamp(curTime) } });
       if (!shown.current) return;
+      setLoaded(true);
       if (outcome.kind === "data") {
         const data = outcome.data;
         setBoxContent(data !== null && typeof data === "object" && !Array.isArray(data) ? (data as BoxContent) : null);
@@ -57,42 +59,47 @@ export function OpenCloudBox({ curTime, point }: OpenCloudBoxProps) {
     };
     const loadTimer = setTimeout(() => void _getData(), LOAD_DELAY_MS);
     return () => clearTimeout(loadTimer);
-  }, [curTime, point, shown]);
+  }, [curTime, hasDay, point, shown]);
 
   const close = () => jumpPage(context, "pop");
-  const closeButton = (
-    <ImgButtonClick onClick={close} width={rpx(60)} height={rpx(60)} imgPath="images/btn_icon/cloud_right.png" imgWidth={rpx(20)} imgHeight={rpx(20)} testId="open_cloud_box.close" />
-  );
+  const img = typeof boxContent?.img === "string" ? boxContent.img : "";
+  const title = shownText(boxContent?.title);
+  const content = shownText(boxContent?.content);
+  const hasContent = boxContent !== null && (img !== "" || title !== "" || content !== "");
 
-  let body = (
-    // no content: still a way back
-    <div style={{ padding: `${rpx(60)} ${rpx(40)}` }}>{closeButton}</div>
-  );
-  if (boxContent) {
-    const img = textOf(boxContent.img);
-    body = (
-      <CommonCard
-        padding={`${rpx(60)} ${rpx(40)}`}
-        testId="open_cloud_box.card"
-        child={
-          <>
-            <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-              {closeButton}
-              <div
-                style={{
-                  ...ShadowBox({ type: "inside", radius: rpx(60) }),
-                  width: rpx(200),
-                  height: rpx(70),
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  fontSize: rpx(30),
-                  color: "#666666",
-                  ...fonts.regular,
-                }}
-              >
-                {t.label}
-              </div>
+  // also without content: the card's header, so the page says what it is and has its way back
+  const body = (
+    <CommonCard
+      padding={`${rpx(60)} ${rpx(40)}`}
+      testId={hasContent ? "open_cloud_box.card" : "open_cloud_box.no_content"}
+      child={
+        <>
+          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+            <ImgButtonClick
+              onClick={close}
+              width={rpx(60)}
+              height={rpx(60)}
+              imgPath="images/btn_icon/cloud_right.png"
+              imgWidth={rpx(20)}
+              imgHeight={rpx(20)}
+              testId="open_cloud_box.close"
+            />
+            <div
+              style={{
+                ...ShadowBox({ type: "inside", radius: rpx(60) }),
+                width: rpx(200),
+                height: rpx(70),
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                fontSize: rpx(30),
+                color: "#666666",
+                ...fonts.regular,
+              }}
+            >
+              {t.label}
+            </div>
+            {hasContent ? (
               <ImgButtonClick
                 onClick={() => sharedByNote(context, boxContent)}
                 width={rpx(60)}
@@ -102,24 +109,33 @@ export function OpenCloudBox({ curTime, point }: OpenCloudBoxProps) {
                 imgHeight={rpx(20)}
                 testId="open_cloud_box.share"
               />
-            </div>
-            <div style={{ marginTop: rpx(35), display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-              {img !== "" && <img src={img} alt="" draggable={false} data-testid="open_cloud_box.picture" style={{ display: "block", maxWidth: "100%" }} />}
-              <div
-                data-testid="open_cloud_box.title"
-                style={{ marginTop: rpx(60), marginBottom: rpx(30), fontSize: rpx(30), color: "#666666", whiteSpace: "pre-wrap", overflowWrap: "anywhere", ...fonts.regular }}
-              >
-                {shownText(boxContent.title)}
+            ) : (
+              // keeps the label in the middle
+              <div style={{ width: rpx(60) }} />
+            )}
+          </div>
+          <div style={{ marginTop: rpx(35), display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+            {img !== "" && <img src={img} alt="" draggable={false} data-testid="open_cloud_box.picture" style={{ display: "block", maxWidth: "100%" }} />}
+            {hasContent ? (
+              <>
+                <div
+                  data-testid="open_cloud_box.title"
+                  style={{ marginTop: rpx(60), marginBottom: rpx(30), fontSize: rpx(30), color: "#666666", whiteSpace: "pre-wrap", overflowWrap: "anywhere", ...fonts.regular }}
+                >
+                  {title}
+                </div>
+                <div style={{ fontSize: rpx(28), color: "#999999", whiteSpace: "pre-wrap", overflowWrap: "anywhere", ...fonts.regular }}>{content}</div>
+              </>
+            ) : (
+              <div data-testid="open_cloud_box.empty" style={{ marginTop: rpx(60), alignSelf: "stretch", textAlign: "center", fontSize: rpx(28), color: "#999999", ...fonts.light }}>
+                {loaded ? t.empty : ""}
               </div>
-              <div style={{ fontSize: rpx(28), color: "#999999", whiteSpace: "pre-wrap", overflowWrap: "anywhere", ...fonts.regular }}>
-                {shownText(boxContent.content)}
-              </div>
-            </div>
-          </>
-        }
-      />
-    );
-  }
+            )}
+          </div>
+        </>
+      }
+    />
+  );
 
   return (
     <PageContent
