@@ -111,7 +111,7 @@ async function onCloudBox(page: Page, backend: Parameters<typeof signedIn>[1], b
 
 test("an open that gets no answer at all goes on: the light, then the opened box at 5 s without clouds", async ({ page, backend, baseURL }, testInfo) => {
   const { calendar, box } = await onCloudBox(page, backend, baseURL as string);
-  await backend.fail("getBoxContent", { drop: true, times: 1 });
+  await backend.fail("getBoxContent", { drop: true });
   await box.box.click();
   await expect(box.light).toBeVisible();
   await expect(box.opened).toBeVisible({ timeout: 6000 });
