@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { Toast } from "antd-mobile";
-import { showGreyToast, showToast } from "./toast";
+import { showGreyToast, showSolidToast, showToast } from "./toast";
 
 describe("showToast", () => {
   it("really shows the message, on the app's toast style", async () => {
@@ -10,10 +10,13 @@ describe("showToast", () => {
     act(() => Toast.clear());
   });
 
-  it("the grey toast shows on its own colours", async () => {
-    act(() => showGreyToast("微信号已复制至剪贴板"));
-    const text = await screen.findByText("微信号已复制至剪贴板");
-    expect(text.closest(".adm-toast-mask")).toHaveClass("app-toast", "app-toast--grey");
+  it.each([
+    ["grey", showGreyToast, "微信号已复制至剪贴板", "app-toast--grey"],
+    ["solid", showSolidToast, "未获取该图鉴，无法查看", "app-toast--solid"],
+  ])("the %s toast shows on its own colours", async (_look, show, message, look) => {
+    act(() => show(message));
+    const text = await screen.findByText(message);
+    expect(text.closest(".adm-toast-mask")).toHaveClass("app-toast", look);
     act(() => Toast.clear());
   });
 

@@ -16,6 +16,7 @@ interface ToastLook {
 }
 const DARK: ToastLook = { duration: DURATION_MS, maskClassName: "app-toast" };
 const GREY: ToastLook = { duration: 1000, maskClassName: "app-toast app-toast--grey" };
+const SOLID: ToastLook = { duration: DURATION_MS, maskClassName: "app-toast app-toast--solid" };
 
 interface Pending {
   message: string;
@@ -93,6 +94,12 @@ export function showToast(message: string | null | undefined): void {
 export function showGreyToast(message: string): void {
   if (message === "") return;
   request(message, GREY);
+}
+
+/** The gift collection's own toast: white on #222222. */
+export function showSolidToast(message: string): void {
+  if (message === "") return;
+  request(message, SOLID);
 }
 
 function request(message: string, look: ToastLook): void {

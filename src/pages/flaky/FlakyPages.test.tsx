@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { Http } from "@/service/Http";
 import { renderPage } from "@/test/render";
 import { jumpPage, popPage } from "@/utils/navigation";
@@ -56,4 +57,21 @@ it("shows the balance and the history, drops malformed rows and reloads both aft
   expect(request.mock.calls.length).toBe(calls + 2);
   // a malformed history keeps the last one shown
   expect(screen.getAllByTestId("flaky_clouds.point")).toHaveLength(2);
+});
+
+it("records one event per tap: the rules link and the exchange button", async () => {
+  request.mockResolvedValue(null);
+  const page = await open(<FlakyClouds />, {
+    "/illustrated": () => <p data-testid="collection">collection</p>,
+    "/flakyExplain": () => <p data-testid="rules">rules</p>,
+  });
+  const names = () => recordedEvents().map((e) => e.name);
+  clearRecordedEvents();
+  await act(async () => fireEvent.click(screen.getByTestId("flaky_clouds.rules")));
+  await screen.findByTestId("rules");
+  await waitFor(() => expect(names()).toEqual(["cloud_instruction"]));
+  await act(async () => popPage(page.topContext()));
+  await act(async () => fireEvent.click(await screen.findByTestId("flaky_clouds.exchange")));
+  await screen.findByTestId("collection");
+  await waitFor(() => expect(names()).toEqual(["cloud_instruction", "cloud_exchange"]));
 });

@@ -1,14 +1,16 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { Http } from "@/service/Http";
 import { renderPage } from "@/test/render";
 import { jumpPage } from "@/utils/navigation";
-import { showToast } from "@/utils/toast";
+import { showSolidToast } from "@/utils/toast";
 import type { GiftRecord } from "./giftRecords";
 import { Illustrated } from "./Illustrated";
 import { illustratedTexts as t } from "./Illustrated.texts";
+import { TOAST_LOCK_MS } from "./IllustratedTypeItem";
 
-vi.mock("@/utils/toast", () => ({ showToast: vi.fn() }));
+vi.mock("@/utils/toast", () => ({ showToast: vi.fn(), showSolidToast: vi.fn() }));
 // the pull is a touch gesture; here a button stands for it
 vi.mock("@/components/PullRefresh", () => ({
   PullRefresh: ({ onRefresh, children }: { onRefresh: () => unknown; children: ReactNode }) => (
@@ -20,6 +22,10 @@ vi.mock("@/components/PullRefresh", () => ({
 }));
 
 const request = vi.spyOn(Http, "request");
+
+// development's double mount, as the app renders under npm run dev
+beforeAll(() => configure({ reactStrictMode: true }));
+afterAll(() => configure({ reactStrictMode: false }));
 
 function gift(id: number, buyPoint: number, gotTime: GiftRecord["gotTime"] = ""): GiftRecord {
   return {
@@ -64,9 +70,12 @@ const settle = (ms = 0) => act(async () => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(() => {
   request.mockReset();
-  vi.mocked(showToast).mockReset();
+  vi.mocked(showSolidToast).mockReset();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 it("shows one row per type in the answer's order, each on its first gift", async () => {
   answering(answer());
@@ -89,14 +98,36 @@ it.each<[string, unknown]>([
   await waitFor(() => expect(screen.getByText(t.empty)).toBeTruthy());
 });
 
-it("a tap on a card not owned explains it, once per two seconds", async () => {
+it.each([
+  [0, 1],
+  [TOAST_LOCK_MS - 1, 1],
+  [TOAST_LOCK_MS, 2],
+])("two taps on a card not owned %i ms apart explain it %i times", async (gap, toasts) => {
   answering(answer());
   await openCollection();
   const card = await screen.findByTestId("gift_type_0.card_0");
+  vi.useFakeTimers();
   fireEvent.click(card);
+  await act(async () => vi.advanceTimersByTimeAsync(gap));
   fireEvent.click(card);
-  expect(showToast).toHaveBeenCalledTimes(1);
-  expect(showToast).toHaveBeenCalledWith(t.notOwned);
+  expect(vi.mocked(showSolidToast).mock.calls).toEqual(Array.from({ length: toasts }, () => [t.notOwned]));
+});
+
+it("loads once under a double mount: each gift type shows once", async () => {
+  answering(answer());
+  await openCollection();
+  await waitFor(() => expect(screen.getAllByTestId("gift_type.label").map((l) => l.textContent)).toEqual(["2025", "四季花卉", "10"]));
+  await settle(20);
+  expect(screen.getAllByTestId("gift_type.label")).toHaveLength(3);
+});
+
+it("records one illustration_exchange per tap of the exchange button", async () => {
+  answering(answer());
+  await openCollection();
+  clearRecordedEvents();
+  await act(async () => fireEvent.click(await screen.findByTestId("gift_type_0.exchange")));
+  await waitFor(() => expect(recordedEvents().map((e) => e.name)).toEqual(["illustration_exchange"]));
+  expect(screen.getByTestId("illustrated_dialog")).toBeTruthy();
 });
 
 async function exchangeFirstGift() {
@@ -123,8 +154,8 @@ it.each<[string, unknown, string | null]>([
   expect(screen.queryByTestId("loading_dialog")).toBeNull();
   expect(screen.queryByTestId("gift_detail")).toBeNull();
   expect(screen.getByTestId("gift_type_0.price").textContent).toBe("20");
-  if (toast) expect(showToast).toHaveBeenLastCalledWith(toast);
-  else expect(showToast).not.toHaveBeenCalled();
+  if (toast) expect(showSolidToast).toHaveBeenLastCalledWith(toast);
+  else expect(showSolidToast).not.toHaveBeenCalled();
 });
 
 it("a successful exchange owns the gift, empties the footer and opens its detail", async () => {
@@ -157,8 +188,11 @@ it("a pull blanks the list and shows the new answer in place of the old rows, al
   await act(async () => answerList(answer()));
   expect(screen.getAllByTestId("gift_type.label")).toHaveLength(3);
 
+  const loads = () => request.mock.calls.filter((call) => call[1] === "getAppGiftList").length;
+  const before = loads();
   await act(async () => fireEvent.click(screen.getByTestId("pull")));
   await act(async () => answerList([["四季花卉", [gift(3, 45)]]]));
   expect(screen.getAllByTestId("gift_type.label").map((l) => l.textContent)).toEqual(["四季花卉"]);
-  expect(request.mock.calls.filter((call) => call[1] === "getAppGiftList")).toHaveLength(3);
+  // one load per pull
+  expect(loads()).toBe(before + 1);
 });

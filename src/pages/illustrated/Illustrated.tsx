@@ -20,12 +20,14 @@ export function Illustrated() {
   // each load makes new rows
   const loads = useRef(0);
 
+  /** Starts a load; the returned function drops its answer. */
   const _getGiftList = useCallback(() => {
     isLoading.current = true;
+    let dropped = false;
     void (async () => {
       // the key order is the row order, also for labels that look like numbers
       const answer = await Http.request("get", "getAppGiftList", { keyOrder: true });
-      if (!shown.current) return;
+      if (!shown.current || dropped) return;
       if (isRefresh.current) {
         typeList.current = [];
         params.current = [];
@@ -38,8 +40,12 @@ export function Illustrated() {
       params.current.push(...loaded.params);
       redraw();
     })();
+    return () => {
+      dropped = true;
+    };
   }, [shown]);
 
+  // a second mount (StrictMode) drops the first one's answer, which would add every type again
   useEffect(() => _getGiftList(), [_getGiftList]);
 
   const _refreshList = () => {

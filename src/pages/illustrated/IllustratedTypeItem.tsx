@@ -7,7 +7,7 @@ import { LoadingDialog } from "@/components/LoadingDialog";
 import { Http } from "@/service/Http";
 import { jumpPage, type NavContext, showDialog, useNavContext } from "@/utils/navigation";
 import { setTimeout } from "@/utils/timers";
-import { showToast } from "@/utils/toast";
+import { showSolidToast } from "@/utils/toast";
 import { useShown } from "@/utils/useShown";
 import { BLOCK_MIN, GiftCard } from "./GiftCard";
 import { carouselHeight, cardTag, type GiftSelection, type GiftTypeEntry, isOwned, selectionOf, topOffset, zoomOf } from "./giftRecords";
@@ -109,7 +109,7 @@ export function IllustratedTypeItem({ typeInfo, index: typeIndex, params }: Illu
     }
     if (toastShown.current) return;
     toastShown.current = true;
-    showToast(t.notOwned);
+    showSolidToast(t.notOwned);
     setTimeout(() => {
       toastShown.current = false;
     }, TOAST_LOCK_MS);
@@ -141,7 +141,7 @@ export function IllustratedTypeItem({ typeInfo, index: typeIndex, params }: Illu
       closeDialog(loading);
       loading = null;
       const msg = body !== null && typeof body === "object" ? body.msg : null;
-      if (typeof msg === "string") setTimeout(() => showToast(msg), REFUSAL_TOAST_MS);
+      if (typeof msg === "string") setTimeout(() => showSolidToast(msg), REFUSAL_TOAST_MS);
     } finally {
       // whatever the outcome, the dialog never stays
       closeDialog(loading);
