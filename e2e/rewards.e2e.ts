@@ -226,7 +226,15 @@ test("an exchange asks first, shows 兑换中, owns the gift, opens it in detail
   await expect(solar.price).toHaveText("25");
   await expect(solar.card(1).getByTestId("gift_card")).toHaveAttribute("data-owned", "false");
   await solar.card(1).click();
-  await expect(toast(page, collection.texts.notOwned)).toBeVisible();
+  const notOwned = toast(page, collection.texts.notOwned);
+  await expect(notOwned).toBeVisible();
+  await shot(page, "collection-not-owned-toast", testInfo);
+  // white on #222222, the collection's own toast
+  const colours = await notOwned.evaluate((el) => {
+    const main = getComputedStyle(el.closest(".adm-toast-main") as Element);
+    return [main.backgroundColor, main.color];
+  });
+  expect(colours).toEqual(["rgb(34, 34, 34)", "rgb(255, 255, 255)"]);
 
   await backend.delay("getGiftExchange", 800, 1);
   await solar.exchange.click();
@@ -304,6 +312,13 @@ test("an owned card flies to its detail page, whose texts come after the reveal"
   await expect(collection.detailTitle).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, "gift-detail-owned", testInfo);
+  // the card's block bleeds to the right edge and ends at the bottom edge: the page does not scroll
+  const viewport = page.viewportSize() as { width: number; height: number };
+  const block = (await collection.detailCard.getByTestId("gift_card.block").boundingBox()) as { x: number; y: number; width: number; height: number };
+  expect(block.x + block.width).toBeCloseTo(viewport.width, 0);
+  expect(block.y + block.height).toBeCloseTo(viewport.height, 0);
+  const body = page.getByTestId("gift_detail.body");
+  expect(await body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
   await collection.detailCard.click();
   await expect(collection.detail).toHaveCount(0);
   await expect(collection.list).toBeVisible();
@@ -334,4 +349,28 @@ test("a reload of the collection shows its pictures from the device's cache", as
   expect(await collection.pictures.first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   // fresh in the cache: no picture is fetched again
   expect(fetched).toEqual([]);
+});
+
+test("each carousel is drawn as tall as its cards' colour block, at every zoom", async ({ page, backend, baseURL }, testInfo) => {
+  const { read } = await signedIn(page, backend, baseURL as string);
+  const collection = collectionScreen(page);
+  const real = await read<Record<string, Record<string, unknown>[]>>("calendar/app/gift/list");
+  const gifts = Object.values(real)[0] ?? [];
+  const zooms = [0.5, 0.7333, 1, 1.4];
+  const data = Object.fromEntries(zooms.map((zoom) => [`zoom ${zoom}`, gifts.map((gift) => ({ ...gift, zoom }))]));
+  await backend.fail("getAppGiftList", { body: { code: 1, msg: "", data } });
+  await collection.open();
+  await expect(collection.labels).toHaveCount(zooms.length);
+  for (const [t] of zooms.entries()) {
+    const type = collection.type(t);
+    const carousel = page.getByTestId(`gift_type_${t}.carousel`);
+    await carousel.scrollIntoViewIfNeeded();
+    const drawn = (await carousel.boundingBox()) as { y: number; height: number };
+    const block = (await type.card(0).getByTestId("gift_card.block").boundingBox()) as { y: number; height: number };
+    const name = (await type.card(0).getByTestId("gift_card.name").boundingBox()) as { y: number; height: number };
+    expect(block.y + block.height, `zoom ${zooms[t]}: the block`).toBeLessThanOrEqual(drawn.y + drawn.height + 0.5);
+    expect(name.y + name.height, `zoom ${zooms[t]}: the name`).toBeLessThanOrEqual(drawn.y + drawn.height);
+  }
+  await page.getByTestId("gift_type_1").scrollIntoViewIfNeeded();
+  await shot(page, "collection-zooms", testInfo);
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { CachedImage } from "@/components/CachedImage";
-import { fonts, rpx, rpxh } from "@/components/design";
+import { fonts, rpx } from "@/components/design";
 import { HexColor } from "@/utils/colors";
 import { eventBus, LoadingMark } from "@/utils/eventBus";
 import { flightTag } from "@/utils/navigation";
@@ -23,7 +23,7 @@ export interface ChildInfo {
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
 /** The gift's texts inside an enlarged card; they show 600 ms after the block is created. */
-export function IllustratedChildDetail({ childInfo, topOffset: offset }: { childInfo: ChildInfo; topOffset: number }) {
+export function IllustratedChildDetail({ childInfo }: { childInfo: ChildInfo }) {
   const [visible, setVisible] = useState(false);
   const shown = useShown();
 
@@ -41,7 +41,7 @@ export function IllustratedChildDetail({ childInfo, topOffset: offset }: { child
     <div
       data-testid="gift_detail.texts"
       data-visible={visible}
-      style={{ boxSizing: "border-box", paddingRight: rpx(60), minHeight: `calc(${rpxh(1334)} - ${rpx(700)} - ${rpx(offset)})` }}
+      style={{ boxSizing: "border-box", paddingRight: rpx(60) }}
     >
       {/* hidden, not absent, so the block has its final size from the start */}
       <div style={{ visibility: visible ? "inherit" : "hidden", display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
@@ -86,7 +86,7 @@ export function GiftCard({ type, i, alignFlag, tag, width, detail }: GiftCardPro
       style={{
         boxSizing: "border-box",
         ...(detail
-          ? { gridArea: "card", alignSelf: "start", width: `min(100%, ${rpx(width + 120)})`, justifySelf: centre ? "center" : "start" }
+          ? { gridArea: "card", alignSelf: centre ? "start" : "stretch", width: `min(100%, ${rpx(width + 120)})`, justifySelf: centre ? "center" : "start" }
           : { position: "absolute", top: 0, left: centre ? "50%" : "auto", right: centre ? "auto" : 0, transform: centre ? "translateX(-50%)" : undefined, width: rpx(540) }),
         marginTop: rpx(offset),
         marginRight: centre ? rpx(10) : 0,
@@ -99,10 +99,8 @@ export function GiftCard({ type, i, alignFlag, tag, width, detail }: GiftCardPro
     >
       <div style={{ width: `min(100%, ${rpx(width)})` }}>
         {detail ? (
-          <IllustratedChildDetail
-            childInfo={{ title: shownText(gift.topic), subTitle: shownText(gift.subtilte), content: shownText(gift.description) }}
-            topOffset={offset}
-          />
+          // the block's height comes from the detail page, which it fills down to its bottom edge
+          <IllustratedChildDetail childInfo={{ title: shownText(gift.topic), subTitle: shownText(gift.subtilte), content: shownText(gift.description) }} />
         ) : (
           <div
             data-testid="gift_card.name"
@@ -127,6 +125,8 @@ export function GiftCard({ type, i, alignFlag, tag, width, detail }: GiftCardPro
         gridTemplateAreas: '"card"',
         width: "100%",
         height: centre && !detail ? "100%" : undefined,
+        // on the detail page: as tall as the page leaves it
+        flex: centre ? undefined : 1,
         background: "transparent",
       }}
     >

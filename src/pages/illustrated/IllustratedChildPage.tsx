@@ -36,7 +36,8 @@ export function IllustratedChildPage({ childContent, pageFlag: initialFlag, type
       leadingActionFunc={() => close(DETAIL_RESULT)}
       testId="gift_detail"
       childContent={
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", paddingTop: rpx(30) }}>
+        // the card fills the page to its bottom edge, and grows past it only with a long text
+        <div style={{ boxSizing: "border-box", minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "flex-start", paddingTop: rpx(30) }}>
           <LabelChip label={typeInfo.label} />
           {/* biome-ignore lint/a11y/useSemanticElements: the card holds a picture and a text block */}
           <div
@@ -46,7 +47,7 @@ export function IllustratedChildPage({ childContent, pageFlag: initialFlag, type
             data-indented={pageFlag}
             onClick={() => close()}
             onKeyDown={(event) => event.key === "Enter" && close()}
-            style={{ boxSizing: "border-box", width: "100%", paddingLeft: pageFlag ? rpx(60) : 0, ...fonts.regular }}
+            style={{ boxSizing: "border-box", width: "100%", flex: 1, display: "flex", flexDirection: "column", paddingLeft: pageFlag ? rpx(60) : 0, ...fonts.regular }}
           >
             {childContent}
           </div>

@@ -174,7 +174,8 @@ export function IllustratedTypeItem({ typeInfo, index: typeIndex, params }: Illu
   return (
     <div data-testid={`gift_type_${typeIndex}`} style={{ width: "100%", paddingTop: rpx(30), display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       <LabelChip label={shownText(typeInfo.label)} />
-      <div style={{ width: "100%", marginTop: rpx(30), marginBottom: rpx(50) }}>
+      {/* the carousel right under the chip: the gap above the picture is the card's own */}
+      <div style={{ width: "100%", marginBottom: rpx(50) }}>
         <Carousel
           count={list.length}
           height={rpx(height)}
