@@ -370,6 +370,9 @@ test("each carousel is drawn as tall as its cards' colour block, at every zoom",
     const name = (await type.card(0).getByTestId("gift_card.name").boundingBox()) as { y: number; height: number };
     expect(block.y + block.height, `zoom ${zooms[t]}: the block`).toBeLessThanOrEqual(drawn.y + drawn.height + 0.5);
     expect(name.y + name.height, `zoom ${zooms[t]}: the name`).toBeLessThanOrEqual(drawn.y + drawn.height);
+    // right under the label chip: the space above the picture is the card's own
+    const chip = (await type.label.boundingBox()) as { y: number; height: number };
+    expect(drawn.y).toBeCloseTo(chip.y + chip.height, 0);
   }
   await page.getByTestId("gift_type_1").scrollIntoViewIfNeeded();
   await shot(page, "collection-zooms", testInfo);
