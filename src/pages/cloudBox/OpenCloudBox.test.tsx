@@ -92,7 +92,8 @@ it.each<[string, unknown, string | null]>([
   ["a list", [CONTENT], null],
   ["a number", 42, null],
   ["the content one level deeper", { data: CONTENT }, null],
-  ["texts that are numbers and lists", { title: 12, content: ["被看见"], img: 3 }, null],
+  ["texts that are lists and maps", { title: ["看见"], content: { text: "被看见" }, img: 3 }, null],
+  ["a title that is a number", { title: 12, content: ["被看见"] }, "12"],
   ["emoji", { ...CONTENT, title: "🌱🌤️", content: "👨‍👩‍👧" }, "🌱🌤️"],
   ["a 300 000-character title", { ...CONTENT, title: LONG }, `${"云".repeat(1000)}…`],
 ])("content that is %s: the label, a way back, and the content or the empty line", async (_label, data, title) => {
