@@ -145,6 +145,26 @@ for (const { name, startAt } of [{ name: "on an ordinary day", startAt: DEFAULT_
   });
 }
 
+test("paging the months while folded keeps the selected day's cards until another day is selected", async ({ page, backend, baseURL, now }) => {
+  await signedIn(page, backend, baseURL as string);
+  const screen = homeCalendarScreen(page);
+  await screen.open();
+  await expect(screen.selectedDay).toHaveAttribute("data-testid", `calendar.day_${dayName(now)}`);
+  const todays = await screen.recordIds();
+  const stamps = async () => (await backend.requests("getRecordList")).map((r) => new URL(r.url, "http://x").searchParams.get("timestamp"));
+  await screen.dragCalendar(-160);
+  await expect(screen.calendar).toHaveAttribute("data-format", "week");
+  await screen.next.click();
+  await expect(screen.title).toHaveText(monthTitle(new Date(now.getFullYear(), now.getMonth() + 1, 1)));
+  // the cards are the selected day's, whichever month is shown: no other day was asked for
+  await page.waitForTimeout(500);
+  expect(await screen.recordIds()).toEqual(todays);
+  expect(new Set(await stamps())).toEqual(new Set([String(midnight(now))]));
+  await screen.pre.click();
+  await expect(screen.title).toHaveText(monthTitle(now));
+  expect(await screen.recordIds()).toEqual(todays);
+});
+
 test("a day's notice dot sits clear of the selected day's circle", async ({ page, backend, baseURL }, testInfo) => {
   await signedIn(page, backend, baseURL as string);
   const screen = homeCalendarScreen(page);
