@@ -46,6 +46,8 @@ test("the app opens today's sheet; its box opens with the light, the clouds and 
 
   await expect(day.toast(day.texts.clouds)).toBeVisible({ timeout: 6_000 });
   await expect(page.locator(".adm-toast-main")).toHaveText(/^恭喜你获得云朵 \+\d+$/);
+  // the app's toast: white on black at 60 %, over antd-mobile's own 70 %
+  await expect(page.locator(".adm-toast-main")).toHaveCSS("background-color", "rgba(0, 0, 0, 0.6)");
   await expect(day.light).toHaveCount(0);
   await expect(day.sign).toBeVisible();
   await expect(day.box).toHaveCount(0);
