@@ -2,9 +2,12 @@ import type { Clock } from "../clock";
 import type { Db } from "../db";
 import { Refusal } from "../http";
 import { FAMILY_EVA_ID, FAMILY_SUBTITLE, FAMILY_TOPIC } from "../seed/content";
+import { monthlyEvaId } from "../seed/evaluations";
+import { topicOfMonth } from "../seed/monthContent";
+import { MONTHLY_AT_SIGN_IN_USER } from "../seed/seed";
 import { findClass, gradeName, grades, relationName, relations, sectionOfGrade } from "../seed/dictionaries";
 import { bodyObject, type Ctx, type Handler, hasControlCharacters, pathIds, picture, text, wholeNumber } from "./context";
-import { unfinishedCount } from "./eva";
+import { isDone, unfinishedCount } from "./eva";
 import { unreadCount } from "./notices";
 import { userRow } from "./userRow";
 
@@ -214,7 +217,13 @@ export const userHandlers: Record<string, Handler> = {
     return true;
   },
   getEvaStatus(ctx) {
-    const done = ctx.db.prepare("SELECT 1 FROM eva_done WHERE user_id = ? AND eva_id = ?").get(ctx.userId, FAMILY_EVA_ID);
+    const done = isDone(ctx, FAMILY_EVA_ID);
+    const monthEva = monthlyEvaId(ctx.clock, ctx.clock.now());
+    // one seeded parent is led to the month's assessment instead, a type other than 3
+    if (done && ctx.userId === MONTHLY_AT_SIGN_IN_USER && !isDone(ctx, monthEva)) {
+      const topic = topicOfMonth(ctx.clock.parts(ctx.clock.now()).month);
+      return { evaStatus: 3, evaId: monthEva, title: `月主题：“${topic.topic}”, ${topic.evaSubtitle}`, evaType: 1 };
+    }
     return {
       evaStatus: done ? 1 : 3,
       evaId: FAMILY_EVA_ID,

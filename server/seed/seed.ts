@@ -10,6 +10,8 @@ import { homeItemIds } from "./homeItems";
 export const MAIN_PHONE = "13800138000";
 /** 13600136000: a family report with values out of range (a level of 5 and 0, an unscored part). */
 export const EDGE_REPORT_USER = 1004;
+/** 13100131000: family assessment done, this month's not: the sign-in opens the month's intro. */
+export const MONTHLY_AT_SIGN_IN_USER = 1009;
 
 export const seededAccounts = [
   { phone: MAIN_PHONE, userId: 1001, state: "已完成注册：李沐阳（三年级，已关联班级）和李沐晴（幼儿园），直接进入首页" },
@@ -20,6 +22,7 @@ export const seededAccounts = [
   { phone: "13400134000", userId: 1006, state: "还没有孩子：进入关联学校（班级码）" },
   { phone: "13300133000", userId: 1007, state: "已用班级码关联（审核中），未填孩子资料：进入补充信息" },
   { phone: "13200132000", userId: 1008, state: "周小满（二年级）的班级关联已撤回（status −1，视为未关联）：进入关联学校" },
+  { phone: "13100131000", userId: MONTHLY_AT_SIGN_IN_USER, state: "刘星语（三年级）：家庭环境评估已做，本月评估未做：登录后进入本月评估" },
 ] as const;
 
 interface StudentSeed {
@@ -54,6 +57,7 @@ export function seed(db: Db, clock: Clock): void {
     addUser.run(1006, "13400134000", "", "", null, joinedRecently);
     addUser.run(1007, "13300133000", "", "", 2007, joinedRecently);
     addUser.run(1008, "13200132000", "", "", 2008, joinedRecently);
+    addUser.run(MONTHLY_AT_SIGN_IN_USER, "13100131000", "", "", 2009, joinedRecently);
 
     const students: StudentSeed[] = [
       { id: 2001, userId: 1001, name: "李沐阳", gender: 1, birthday: birthday(2016, 3, 18), gradeId: 6, status: 1, relationCode: 20, classCode: "3201" },
@@ -64,6 +68,7 @@ export function seed(db: Db, clock: Clock): void {
       { id: 2006, userId: 1005, name: "", gender: null, birthday: null, gradeId: 4, status: null, relationCode: null, classCode: null },
       { id: 2007, userId: 1007, name: "", gender: null, birthday: null, gradeId: 6, status: 0, relationCode: null, classCode: "3201" },
       { id: 2008, userId: 1008, name: "周小满", gender: 1, birthday: birthday(2018, 4, 20), gradeId: 5, status: -1, relationCode: 20, classCode: null },
+      { id: 2009, userId: MONTHLY_AT_SIGN_IN_USER, name: "刘星语", gender: 2, birthday: birthday(2016, 11, 3), gradeId: 6, status: 1, relationCode: 20, classCode: "3201" },
     ];
     const addStudent = db.prepare(
       "INSERT INTO students (id, user_id, name, gender, birthday, grade_id, status, relation_code, class_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)",
@@ -74,7 +79,7 @@ export function seed(db: Db, clock: Clock): void {
 
     // Family assessment done by everyone who should land on the home screen.
     const addDone = db.prepare("INSERT INTO eva_done (user_id, eva_id, answers, done_time) VALUES (?, ?, ?, ?)");
-    for (const userId of [1001, 1002, 1004]) addDone.run(userId, FAMILY_EVA_ID, "[]", joinedRecently);
+    for (const userId of [1001, 1002, 1004, MONTHLY_AT_SIGN_IN_USER]) addDone.run(userId, FAMILY_EVA_ID, "[]", joinedRecently);
     // 陈子轩's parent has already taken this month's: the home offers its report.
     addDone.run(1004, monthlyEvaId(clock, today), JSON.stringify(sampleAnswers()), now);
     // The main parent took every monthly assessment before this month.
@@ -89,7 +94,7 @@ export function seed(db: Db, clock: Clock): void {
     seedPoints(db, clock, now, today);
     seedGifts(db, clock, now, today);
     seedHomeMarks(db);
-    for (const userId of [1002, 1003, 1004, 1005, 1006, 1007, 1008]) welcomeNotices(db, clock, userId, now);
+    for (const userId of [1002, 1003, 1004, 1005, 1006, 1007, 1008, MONTHLY_AT_SIGN_IN_USER]) welcomeNotices(db, clock, userId, now);
   });
   write();
 }

@@ -397,12 +397,14 @@ describe("the answer's key order", () => {
 });
 
 describe("error statuses", () => {
-  it.each([401, 426])("%i shows its text, clears all but the drafts and leaves /login alone", async (status) => {
+  it.each([401, 426])("%i shows its text, clears all but the drafts and saved runs and leaves /login alone", async (status) => {
     const toLogin = navigator.pushNamedAndRemoveAll;
     const signedOut = vi.fn();
     const sub = Http.onForcedLogout(signedOut);
     await signIn();
     Prefs.setString("record", '{"1":{"timestamp":1}}');
+    const run = JSON.stringify([{ evaId: "202501", optionId: "o1", questionId: "q1", score: 3 }]);
+    Prefs.setString("202501", run);
     Prefs.setString("ssex", "她");
     UserInfo.setInfo("classCode", "3201");
     await control("POST", "fail", { key: "getUserInfo", status });
@@ -410,8 +412,9 @@ describe("error statuses", () => {
     sub.cancel();
     expect(outcome).toMatchObject({ kind: "refused", status });
     expect(showToast).toHaveBeenCalledWith("登录失效，请重新登录！");
-    expect(Prefs.keys()).toEqual(["record"]);
+    expect(Prefs.keys()).toEqual(["record", "202501"]);
     expect(Prefs.getString("record")).toBe('{"1":{"timestamp":1}}');
+    expect(Prefs.getString("202501")).toBe(run);
     expect(UserInfo.userInfo.classCode).toBe("");
     expect(toLogin).toHaveBeenCalledWith("/login");
     expect(signedOut).toHaveBeenCalledTimes(1);

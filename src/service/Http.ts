@@ -13,6 +13,7 @@ import { debugLog } from "@/utils/debugLog";
 import { LoadingMark, eventBus } from "@/utils/eventBus";
 import { NICKNAME_DRAFT_KEY } from "@/utils/nickNameDraft";
 import { appNavigator } from "@/utils/navigatorPort";
+import { savedRunKeys } from "@/utils/savedRuns";
 import { setTimeout } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
 
@@ -333,7 +334,8 @@ function failed<T>(key: ServiceKey, error: unknown): Outcome<T> {
 }
 
 function forcedLogout(): void {
-  Prefs.clearExcept(["record", NICKNAME_DRAFT_KEY]);
+  // what the parent entered stays: the record drafts, the unsaved nickname and the questionnaire runs
+  Prefs.clearExcept(["record", NICKNAME_DRAFT_KEY, ...savedRunKeys()]);
   Http.instance = null;
   UserInfo.reset();
   void appNavigator.pushNamedAndRemoveAll("/login");

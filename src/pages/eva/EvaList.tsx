@@ -25,6 +25,8 @@ import {
 import { evaListTexts as texts } from "./EvaList.texts";
 import { EvaResult } from "./EvaResult";
 import { EvaResultMain } from "./EvaResultMain";
+import { outcomeText } from "./outcomeText";
+import { useBackOrHome } from "./useBackOrHome";
 import "./eva.css";
 import { shownText } from "@/utils/serverText";
 
@@ -41,12 +43,8 @@ const FAMILY_RUN = 3;
 const BAR_WIDTH = 530;
 
 type Upload = { kind: "idle" } | { kind: "sending" } | { kind: "failed"; message: string };
-
-/** What a refused upload says, or the page's own message. */
-function refusalText(body: unknown): string {
-  const msg = body !== null && typeof body === "object" ? (body as Record<string, unknown>).msg : undefined;
-  return typeof msg === "string" && msg.trim() !== "" ? msg : texts.uploadFailed;
-}
+/** The question list: asked for, there, or not to be had (with what to say). */
+type Load = { kind: "loading" } | { kind: "ready" } | { kind: "failed"; message: string };
 
 function isAccepted(body: unknown): boolean {
   return body !== null && typeof body === "object" && Number((body as Record<string, unknown>).code) === 1;
@@ -59,6 +57,9 @@ export function EvaList({ evaId, topicId, evaType }: EvaListProps) {
   const [questions, setQuestions] = useState<EvaQuestion[] | null>(null);
   const [run, setRun] = useState<RunState>(() => restoreRun(null, []));
   const [upload, setUpload] = useState<Upload>({ kind: "idle" });
+  const [load, setLoad] = useState<Load>({ kind: "loading" });
+  const [attempt, setAttempt] = useState(0);
+  const back = useBackOrHome();
   // Timers and late answers read the run of this moment, not of the render that started them.
   const runRef = useRef(run);
   const questionsRef = useRef<EvaQuestion[]>([]);
@@ -70,15 +71,21 @@ export function EvaList({ evaId, topicId, evaType }: EvaListProps) {
     setRun(next);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new attempt asks for the questions again
   useEffect(() => {
     alive.current = true;
     const answerTimers = timers.current;
     const getQuestions = async (id: string) => {
-      const answer = await Http.request("get", "getEvaQues", { concatUrl: idPath(id, "list") });
+      const outcome = await Http.outcome("get", "getEvaQues", { concatUrl: idPath(id, "list") });
       if (!alive.current) return;
-      const loaded = questionsOf(answer);
+      const loaded = questionsOf(outcome.kind === "data" ? outcome.data : null);
       questionsRef.current = loaded;
       setQuestions(loaded);
+      // without a question there is nothing to answer: say why and offer another try
+      if (loaded.length === 0) {
+        const fallback = outcome.kind === "data" ? texts.noQuestions : texts.loadFailed;
+        setLoad({ kind: "failed", message: outcome.kind === "data" ? fallback : outcomeText(outcome, fallback) });
+      } else setLoad({ kind: "ready" });
       const restored = restoreRun(Prefs.getString(id), loaded);
       runRef.current = restored;
       setRun(restored);
@@ -88,22 +95,23 @@ export function EvaList({ evaId, topicId, evaType }: EvaListProps) {
       alive.current = false;
       answerTimers.cancel();
     };
-  }, [evaId]);
+  }, [evaId, attempt]);
 
   const send = async (answers: AnswerRecord[]) => {
     setUpload({ kind: "sending" });
     const outcome = await Http.outcome("post", "bachEva", { data: answers, needCode: true });
+    const accepted = outcome.kind === "data" && isAccepted(outcome.data);
+    // uploaded: the run is done even when the parent has left the page meanwhile
+    if (accepted) Prefs.remove(evaId);
     if (!alive.current) return;
-    if (outcome.kind === "data" && isAccepted(outcome.data)) {
+    if (accepted) {
       await getUserInfo();
-      Prefs.remove(evaId);
       if (!alive.current) return;
       if (familyRun) jumpPage(context, "relaunch", createElement(EvaResultMain, { evaluationId: evaId, isFinished: true }));
       else jumpPage(context, "replace", createElement(EvaResult, { evaluationId: evaId, topicId }));
       return;
     }
-    const message = outcome.kind === "unanswered" ? texts.uploadFailed : refusalText(outcome.kind === "data" ? outcome.data : outcome.body);
-    setUpload({ kind: "failed", message });
+    setUpload({ kind: "failed", message: outcomeText(outcome, texts.uploadFailed) });
   };
 
   const onClick = (option: EvaOption | undefined) => {
@@ -138,6 +146,12 @@ export function EvaList({ evaId, topicId, evaType }: EvaListProps) {
     void send(runRef.current.answers);
   };
 
+  const reload = () => {
+    if (load.kind !== "failed") return;
+    setLoad({ kind: "loading" });
+    setAttempt((n) => n + 1);
+  };
+
   const count = questions?.length ?? 0;
   const question = questions?.[run.index];
   const scale = isScale(question);
@@ -147,6 +161,7 @@ export function EvaList({ evaId, topicId, evaType }: EvaListProps) {
     <PageContent
       title={texts.title}
       leadingImage={familyRun ? null : BACK_IMAGE}
+      leadingActionFunc={back}
       imgWidth={35}
       imgHeight={60}
       testId="eva_list"
@@ -209,24 +224,34 @@ export function EvaList({ evaId, topicId, evaType }: EvaListProps) {
               </button>
             </div>
           )}
+          {load.kind === "failed" && (
+            <Failure message={load.message} action={texts.reload} onTap={reload} testId="eva_list.load_failure" actionTestId="eva_list.reload" />
+          )}
           {upload.kind === "failed" && (
-            <div className="eva-list__failure" data-testid="eva_list.failure">
-              <p className="eva-list__failure-text" style={fonts.regular}>
-                {upload.message}
-              </p>
-              <ButtonClick
-                onClick={retry}
-                width={rpx(540)}
-                height={rpx(88)}
-                followGrade
-                testId="eva_list.retry"
-                child={<span className="eva__button-text">{texts.retry}</span>}
-              />
-            </div>
+            <Failure message={upload.message} action={texts.retry} onTap={retry} testId="eva_list.failure" actionTestId="eva_list.retry" />
           )}
         </div>
       }
     />
+  );
+}
+
+/** What went wrong, and the button that tries again. */
+function Failure({ message, action, onTap, testId, actionTestId }: { message: string; action: string; onTap: () => void; testId: string; actionTestId: string }) {
+  return (
+    <div className="eva-list__failure" data-testid={testId}>
+      <p className="eva-list__failure-text" style={fonts.regular}>
+        {message}
+      </p>
+      <ButtonClick
+        onClick={onTap}
+        width={rpx(540)}
+        height={rpx(88)}
+        followGrade
+        testId={actionTestId}
+        child={<span className="eva__button-text">{action}</span>}
+      />
+    </div>
   );
 }
 

@@ -7,6 +7,7 @@ import { getUserInfo } from "@/service/userInfo";
 import { eventBus, RefreshPop } from "@/utils/eventBus";
 import { evaIdText } from "./evaRun";
 import { evaResultTexts as texts } from "./EvaResult.texts";
+import { useBackOrHome } from "./useBackOrHome";
 import "./eva.css";
 import { shownText } from "@/utils/serverText";
 
@@ -32,6 +33,7 @@ export function splitHighlight(line: string): { head: string; word: string } {
 /** An assessment's written result; opening it tells the listening screens to reload. */
 export function EvaResult({ evaluationId }: EvaResultProps) {
   const [content, setContent] = useState<string[]>([]);
+  const back = useBackOrHome();
   const announced = useRef(false);
 
   useEffect(() => {
@@ -58,6 +60,7 @@ export function EvaResult({ evaluationId }: EvaResultProps) {
     <PageContent
       title={texts.title}
       leadingImage={BACK_IMAGE}
+      leadingActionFunc={back}
       imgWidth={35}
       imgHeight={60}
       testId="eva_result"

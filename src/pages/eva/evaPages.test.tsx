@@ -13,6 +13,7 @@ import { EvaList } from "./EvaList";
 import { evaListTexts } from "./EvaList.texts";
 import { EvaResult, splitHighlight } from "./EvaResult";
 import { EvaResultMain } from "./EvaResultMain";
+import { EvaResultMainRoute } from "./EvaResultMainRoute";
 import type { EvaQuestion } from "./evaRun";
 
 // The assessment pages over a stubbed HTTP layer, as a parent uses them.
@@ -77,6 +78,37 @@ async function openOver(page: React.ReactNode, routes?: RouteTable, prefs?: Reco
 }
 
 const stack = (page: ReturnType<typeof renderPage>) => page.topContext().navigator.routes.map((r) => r.name);
+
+const homeRoute = { "/home": () => <div data-testid="home_route" /> };
+
+describe("the back arrow of the questionnaire and the simple result", () => {
+  beforeEach(() => {
+    answers.getEvaQues = questions;
+    answers.getReportDetail = { content: "你的水平为：良好" };
+  });
+  const pages: Array<[string, () => React.ReactNode, string]> = [
+    ["the questionnaire", () => <EvaList evaId="e1" />, "eva_list.back"],
+    ["the simple result", () => <EvaResult evaluationId="e1" />, "eva_result.back"],
+  ];
+
+  it.each(pages)("%s as the only page relaunches home", async (_label, page, back) => {
+    // as after the sign-in's relaunch of the intro, which the questionnaire then replaced
+    const shown = renderPage(page(), { routes: homeRoute });
+    await settle(400);
+    fireEvent.click(screen.getByTestId(back));
+    await settle(400);
+    expect(stack(shown)).toEqual(["/home"]);
+    expect(screen.getByTestId("home_route")).toBeInTheDocument();
+  });
+
+  it.each(pages)("%s over another page goes back to it", async (_label, page, back) => {
+    const shown = await openOver(page(), homeRoute);
+    fireEvent.click(screen.getByTestId(back));
+    await settle(400);
+    expect(stack(shown)).toEqual(["/"]);
+    expect(screen.queryByTestId("home_route")).toBeNull();
+  });
+});
 
 describe("the intro", () => {
   it("shows the heading as given and the guidance's lines, bullets only for '##' lines", async () => {
@@ -185,7 +217,8 @@ describe("the questionnaire", () => {
 
   it.each<[string, Outcome<unknown>, string]>([
     ["refused with a message", { kind: "data", data: { code: 0, msg: "提交太频繁" } }, "提交太频繁"],
-    ["refused without one", { kind: "refused", status: 500, body: "" }, evaListTexts.uploadFailed],
+    ["refused without one", { kind: "data", data: { code: 0 } }, evaListTexts.uploadFailed],
+    ["answered with an error status", { kind: "refused", status: 500, body: "" }, "服务器异常！"],
     ["not answered", { kind: "unanswered" }, evaListTexts.uploadFailed],
   ])("an upload %s shows a message, takes no answers, and the retry sends the same run", async (_label, first, message) => {
     const saved = JSON.stringify(questions.slice(0, 3).map((q) => ({ evaId: "e1", optionId: `${q.id}-x`, questionId: q.id, score: 1 })));
@@ -222,6 +255,51 @@ describe("the questionnaire", () => {
     await settle(600);
     expect(stack(page)).toEqual(["EvaResultMain"]);
     expect(asked.map((r) => r.key)).toContain("getUserInfo");
+    expect(Prefs.getString("e1")).toBeNull();
+  });
+
+  it.each<[string, Outcome<unknown>, string]>([
+    ["refused with a message", { kind: "refused", status: 200, body: { code: 0, msg: "测评不存在" } }, "测评不存在"],
+    ["an error status", { kind: "refused", status: 503, body: "" }, "服务不可用！"],
+    ["not answered", { kind: "unanswered" }, evaListTexts.loadFailed],
+    ["an empty list", { kind: "data", data: [] }, evaListTexts.noQuestions],
+    ["no list at all", { kind: "data", data: { records: [] } }, evaListTexts.noQuestions],
+  ])("a question list %s says so and asks again on a tap, also in a family run", async (_label, first, message) => {
+    for (const evaType of [undefined, 3]) {
+      cleanup();
+      outcomes.getEvaQues = [first];
+      await run({ evaType });
+      expect(screen.getByTestId("eva_list.load_failure")).toHaveTextContent(message);
+      expect(screen.queryByTestId("eva_list.title")).toBeNull();
+      fireEvent.click(screen.getByTestId("eva_list.reload"));
+      await settle(100);
+      expect(screen.queryByTestId("eva_list.load_failure")).toBeNull();
+      expect(screen.getByTestId("eva_list.title")).toHaveTextContent("量表q1");
+      expect(counter()).toBe("1/4");
+    }
+    expect(asked.filter((r) => r.key === "getEvaQues").map((r) => r.concatUrl)).toEqual(Array(4).fill("/e1/list"));
+  });
+
+  it.each([undefined, 3])("type %s: an upload that succeeds after the page was left still removes the saved run", async (evaType) => {
+    const saved = JSON.stringify(questions.slice(0, 3).map((q) => ({ evaId: "e1", optionId: `${q.id}-x`, questionId: q.id, score: 1 })));
+    let answer: (outcome: Outcome<unknown>) => void = () => {};
+    const uploaded = new Promise<Outcome<unknown>>((resolve) => {
+      answer = resolve;
+    });
+    outcomes.bachEva = [uploaded as unknown as Outcome<unknown>];
+    const page = await run({ evaType }, saved);
+    expect(counter()).toBe("4/4");
+    fireEvent.click(screen.getByTestId("eva_list.confirm"));
+    await settle(600);
+    // left while the upload is under way
+    act(() => {
+      void page.topContext().navigator.pushAndRemoveAll({ kind: "page", name: "other", build: () => <p>别处</p> });
+    });
+    await settle(400);
+    expect(screen.queryByTestId("eva_list")).toBeNull();
+    expect(Prefs.getString("e1")).toBe(saved);
+    answer({ kind: "data", data: { code: 1, msg: "ok" } });
+    await settle(100);
     expect(Prefs.getString("e1")).toBeNull();
   });
 
@@ -283,6 +361,27 @@ describe("the family report", () => {
     fireEvent.click(screen.getByTestId("eva_result_main.start"));
     await settle(400);
     expect(stack(page)).toEqual(["/home"]);
+  });
+
+  it.each<[string, () => React.ReactNode, unknown]>([
+    ["the report", () => <EvaResultMain evaluationId="9001" />, { score: 60, list: [] }],
+    ["the report that fails", () => <EvaResultMain evaluationId="9001" isFinished />, null],
+    ["the route-only copy", () => <EvaResultMainRoute />, { score: 60, list: [] }],
+  ])("%s tells the listening screens once, before its answer", async (_label, page, report) => {
+    let answerReport: (value: unknown) => void = () => {};
+    vi.mocked(Http.request).mockImplementation(async (_method, key) => {
+      asked.push({ key });
+      return key === "getFamilyReportDetail" ? (new Promise((resolve) => (answerReport = resolve)) as never) : null;
+    });
+    const refreshes: string[] = [];
+    const subscription = eventBus.on(RefreshPop, (event) => refreshes.push(event.kind));
+    await openOver(page());
+    expect(refreshes).toEqual(["1"]);
+    answerReport(report);
+    await settle(1100);
+    subscription.cancel();
+    expect(refreshes).toEqual(["1"]);
+    expect(asked.filter((r) => r.key === "getFamilyReportDetail")).toHaveLength(1);
   });
 
   it("keeps its empty state when the report fails, with a back arrow and no button", async () => {
