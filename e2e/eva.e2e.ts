@@ -1,11 +1,12 @@
 import type { Page } from "@playwright/test";
-import { monthlyQuestions } from "../server/seed/content";
+import { FAMILY_EVA_ID, monthlyQuestions } from "../server/seed/content";
 import { monthlyEvaId } from "../server/seed/evaluations";
 import { Clock } from "../server/clock";
+import { evaListTexts as questionnaireTexts } from "../src/pages/eva/EvaList.texts";
 import { actionScreen, introScreen, questionnaireScreen, reportScreen, resultScreen } from "./screens/eva";
 import { homeScreen, signedIn } from "./screens/home";
 import { homeCalendarScreen } from "./screens/homeCalendar";
-import { stack } from "./screens/onboarding";
+import { loginScreen, signInWithCode, stack } from "./screens/onboarding";
 import { expect, test } from "./support/fixtures";
 
 // The monthly assessment from home, a refused upload, and the two pages only the address opens.
@@ -238,3 +239,115 @@ test("a returning parent with the family assessment pending is led from the spla
   await expect(run.counter).toHaveText("1/10");
   await expect(run.back).toHaveCount(0);
 });
+
+/** 13100131000 has the family assessment done and this month's to do. */
+const MONTHLY_AT_SIGN_IN = "13100131000";
+const FAMILY_AT_SIGN_IN = "13700137000";
+
+/** From the login page with the SMS code to the intro the sign-in opens, alone on the stack. */
+async function signInToPending(page: Page, phone: string) {
+  await page.goto("/");
+  await signInWithCode(page, phone);
+  const intro = introScreen(page);
+  await expect(intro.start).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => stack(page)).toEqual(["/eva"]);
+  await expect(intro.back).toHaveCount(0);
+  return intro;
+}
+
+/** The saved run of an assessment as the device keeps it. */
+function savedRun(page: Page, evaId: string): Promise<unknown[] | null> {
+  return page.evaluate((key) => {
+    const text = localStorage.getItem(`CapacitorStorage.${key}`);
+    return text === null ? null : (JSON.parse(text) as unknown[]);
+  }, evaId);
+}
+
+test("a monthly assessment opened by the sign-in: its questionnaire and then its result lead home from their back arrow", async ({ page, backend, now }, testInfo) => {
+  const evaId = monthlyEvaId(new Clock(ZONE), now.getTime());
+  const count = monthlyQuestions(evaId).length;
+  const intro = await signInToPending(page, MONTHLY_AT_SIGN_IN);
+  await expect(intro.heading).toHaveText(/^月主题：“.+”, .+$/);
+  await intro.start.click();
+  const run = questionnaireScreen(page);
+  await run.answer(1);
+  await run.answer(2);
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  // a monthly run: no "上一题", and a back arrow that has a way to go
+  await expect(run.previous).toHaveCount(0);
+  await shot(page, "monthly_at_sign_in", testInfo);
+  await run.back.click();
+  await expect(page.getByTestId("home")).toBeVisible();
+  await expect.poll(() => stack(page)).toHaveLength(1);
+
+  // signed in again later, the routing offers the same assessment where it was left
+  await page.goto("/");
+  await expect(intro.start).toBeVisible({ timeout: 10_000 });
+  await intro.start.click();
+  await expect(run.counter).toHaveText(`3/${count}`);
+  for (let i = 2; i < count; i++) await run.answer(3, { last: i === count - 1 });
+  const result = resultScreen(page);
+  await expect(result.word).toBeVisible();
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  await result.back.click();
+  await expect(page.getByTestId("home")).toBeVisible();
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  expect(await backend.requests("bachEva")).toHaveLength(1);
+});
+
+const questionFailures = [
+  { phone: FAMILY_AT_SIGN_IN, rule: { status: 503 }, message: "服务不可用！" },
+  { phone: MONTHLY_AT_SIGN_IN, rule: { text: '{"code":1,"msg":"ok","data":[]}' }, message: questionnaireTexts.noQuestions },
+  { phone: MONTHLY_AT_SIGN_IN, rule: { code: 0, msg: "测评还没有开放" }, message: "测评还没有开放" },
+];
+for (const { phone, rule, message } of questionFailures) {
+  test(`${phone}: a question list answered with ${JSON.stringify(rule)} says so, and asking again shows the questions`, async ({ page, backend }, testInfo) => {
+    const intro = await signInToPending(page, phone);
+    await backend.fail("getEvaQues", { ...rule, times: 1 });
+    await intro.start.click();
+    const run = questionnaireScreen(page);
+    await expect(run.loadFailure).toContainText(message);
+    await expect(run.title).toHaveCount(0);
+    await shot(page, `questions_failed_${phone}`, testInfo);
+    await run.reload.click();
+    await expect(run.title).toBeVisible();
+    await expect(run.loadFailure).toHaveCount(0);
+    await run.answer(1);
+    await expect(run.counter).toHaveText(/^2\//);
+  });
+}
+
+const signedOutUploads = [
+  { phone: MONTHLY_AT_SIGN_IN, ends: (page: Page) => resultScreen(page).word },
+  { phone: FAMILY_AT_SIGN_IN, ends: (page: Page) => reportScreen(page).start },
+];
+for (const { phone, ends } of signedOutUploads) {
+  test(`${phone}: an upload answered 401 keeps the run, and after signing in again its last question is offered`, async ({ page, backend, now }) => {
+    const intro = await signInToPending(page, phone);
+    const evaId = phone === FAMILY_AT_SIGN_IN ? FAMILY_EVA_ID : monthlyEvaId(new Clock(ZONE), now.getTime());
+    await intro.start.click();
+    const run = questionnaireScreen(page);
+    await run.title.waitFor();
+    const count = Number((await run.position()).split("/")[1]);
+    for (let i = 0; i < count - 1; i++) await run.answer(2);
+    const kept = await savedRun(page, evaId);
+    expect(kept).toHaveLength(count - 1);
+    await backend.fail("bachEva", { status: 401, times: 1 });
+    await run.answer(1, { last: true });
+
+    await expect(loginScreen(page).title).toBeVisible();
+    expect(await savedRun(page, evaId)).toEqual(kept);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.token"))).toBeNull();
+    await signInWithCode(page, phone);
+    await expect(intro.start).toBeVisible({ timeout: 10_000 });
+    await intro.start.click();
+    await expect(run.counter).toHaveText(`${count}/${count}`);
+    await run.answer(4, { last: true });
+    await expect(ends(page)).toBeVisible();
+    const sent = await backend.requests("bachEva");
+    expect(sent).toHaveLength(2);
+    expect(((sent[1]?.body ?? []) as unknown[]).slice(0, count - 1)).toEqual(kept);
+    expect(sent[1]?.body).toHaveLength(count);
+    expect(await savedRun(page, evaId)).toBeNull();
+  });
+}

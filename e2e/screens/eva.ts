@@ -30,6 +30,8 @@ export function questionnaireScreen(page: Page) {
     confirm: page.getByTestId("eva_list.confirm"),
     failure: page.getByTestId("eva_list.failure"),
     retry: page.getByTestId("eva_list.retry"),
+    loadFailure: page.getByTestId("eva_list.load_failure"),
+    reload: page.getByTestId("eva_list.reload"),
     option: (position: number) => page.getByTestId(`eva_list.option_${position}`),
     number: (position: number) => page.getByTestId(`eva_list.number_${position}`),
     /** The number's label, which tells whether it is the chosen one. */

@@ -260,7 +260,8 @@ describe("the questionnaire", () => {
 
   it.each<[string, Outcome<unknown>, string]>([
     ["refused with a message", { kind: "refused", status: 200, body: { code: 0, msg: "测评不存在" } }, "测评不存在"],
-    ["an error status", { kind: "refused", status: 503, body: "" }, "服务不可用！"],
+    ["an error status", { kind: "refused", status: 503, body: { code: 503, msg: "Service Unavailable" } }, "服务不可用！"],
+    ["an error status without a text", { kind: "refused", status: 418, body: "" }, evaListTexts.loadFailed],
     ["not answered", { kind: "unanswered" }, evaListTexts.loadFailed],
     ["an empty list", { kind: "data", data: [] }, evaListTexts.noQuestions],
     ["no list at all", { kind: "data", data: { records: [] } }, evaListTexts.noQuestions],
