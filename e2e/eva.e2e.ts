@@ -8,6 +8,7 @@ import { homeScreen, signedIn } from "./screens/home";
 import { homeCalendarScreen } from "./screens/homeCalendar";
 import { loginScreen, signInWithCode, stack } from "./screens/onboarding";
 import { expect, test } from "./support/fixtures";
+import { brightnessSpread } from "./support/pixels";
 
 // The monthly assessment from home, a refused upload, and the two pages only the address opens.
 
@@ -176,11 +177,19 @@ test.describe(() => {
     await expect(report.chartLabel("a")).toHaveText("100");
     await expect(report.chartLabel("b")).toHaveText("");
     await expect(report.chartLabel("c")).toHaveText("0");
-    // an empty "totalContent" is one bullet without text
-    await expect(report.totalLines).toHaveCount(1);
-    await expect(report.totalLines).toHaveText("");
+    // an empty "totalContent" draws no bullet under "这意味着："
+    await expect(report.totalLines).toHaveCount(0);
+    // the risk line keeps clear of the panel below it
+    const risk = await report.risk.boundingBox();
+    const panel = await report.levelPanel.boundingBox();
+    expect((panel?.y ?? 0) - ((risk?.y ?? 0) + (risk?.height ?? 0))).toBeGreaterThanOrEqual(15);
     await shot(page, "route_report", testInfo);
     await report.scroll.evaluate((el) => el.scrollTo(0, 900));
+    await page.waitForTimeout(300);
+    // the zero part's "0" lies off its small sector, on the pale ground: it must still read
+    const zero = await report.chartLabel("c").boundingBox();
+    expect(zero).not.toBeNull();
+    if (zero) expect(await brightnessSpread(page, zero)).toBeGreaterThan(60);
     await shot(page, "route_report_chart", testInfo);
   });
 });
@@ -351,3 +360,29 @@ for (const { phone, ends } of signedOutUploads) {
     expect(await savedRun(page, evaId)).toBeNull();
   });
 }
+
+test("the report after a family run keeps its button below the scrolling text", async ({ page }, testInfo) => {
+  const intro = await signInToPending(page, FAMILY_AT_SIGN_IN);
+  await intro.start.click();
+  const run = questionnaireScreen(page);
+  await run.title.waitFor();
+  const count = Number((await run.position()).split("/")[1]);
+  for (let i = 0; i < count; i++) await run.answer(3, { last: i === count - 1 });
+  const report = reportScreen(page);
+  await expect(report.start).toBeVisible();
+  await expect(report.score).toBeVisible();
+  // no text scrolls under the button: the report's scroll ends above it
+  const scroll = await report.scroll.boundingBox();
+  const start = await report.start.boundingBox();
+  expect((scroll?.y ?? 0) + (scroll?.height ?? 0)).toBeLessThanOrEqual(start?.y ?? 0);
+  await report.scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await shot(page, "family_report_scrolling", testInfo);
+  // at the end, 280 design units (140 px) below the last panel
+  await report.scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  const detail = await report.detail.evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().bottom);
+  expect(Math.round(page.viewportSize()?.height ?? 0) - Math.round(detail)).toBe(140);
+  await shot(page, "family_report_end", testInfo);
+  await report.start.click();
+  await expect(page.getByTestId("home")).toBeVisible();
+});

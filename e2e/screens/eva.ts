@@ -86,6 +86,8 @@ export function reportScreen(page: Page, testId = "eva_result_main") {
     chartLabel: (part: "a" | "b" | "c") => page.getByTestId(`paint_circle.label_${part}`),
     start: page.getByTestId(`${testId}.start`),
     scroll: page.getByTestId(`${testId}.scroll`),
+    levelPanel: page.getByTestId(`${testId}.level_panel`),
+    detail: page.getByTestId(`${testId}.detail`),
     /** The bar's fill as a share of its track, 0 to 1. */
     async barShare(bar: "anxiety" | "influence"): Promise<number> {
       return page.getByTestId(`${testId}.${bar}`).evaluate((fill) => {

@@ -125,6 +125,16 @@ export function chartLabels(data: ChartData): Record<PartKey, string | null> {
   return { a: label("a"), b: label("b"), c: label("c") };
 }
 
+/**
+ * Each label's halo, its sector's deeper colour: unseen where the label lies on its sector, it
+ * keeps the white number legible where a low score's small sector leaves it on the pale ground.
+ */
+const LABEL_HALO: Record<PartKey, string> = {
+  a: sectorTable.left.colors[0],
+  b: sectorTable.right.colors[1],
+  c: sectorTable.bottom.colors[1],
+};
+
 /** Room around the 270 box for the sub-arcs, which reach past it (design units). */
 const OVERHANG = 110;
 
@@ -194,19 +204,19 @@ export function PaintCircle({ dataSource }: PaintCircleProps) {
       <div className="paint-circle__layer" style={{ paddingTop: rpx(80) }}>
         <div className="paint-circle__labels" style={{ width: rpx(200), height: rpx(170) }}>
           <div className="paint-circle__row">
-            <Label text={labels.a} testId="paint_circle.label_a" />
-            <Label text={labels.b} testId="paint_circle.label_b" />
+            <Label text={labels.a} halo={LABEL_HALO.a} testId="paint_circle.label_a" />
+            <Label text={labels.b} halo={LABEL_HALO.b} testId="paint_circle.label_b" />
           </div>
-          <Label text={labels.c} testId="paint_circle.label_c" />
+          <Label text={labels.c} halo={LABEL_HALO.c} testId="paint_circle.label_c" />
         </div>
       </div>
     </div>
   );
 }
 
-function Label({ text, testId }: { text: string | null; testId: string }) {
+function Label({ text, halo, testId }: { text: string | null; halo: string; testId: string }) {
   return (
-    <span className="paint-circle__label" data-testid={testId} style={{ fontSize: rpx(30) }}>
+    <span className="paint-circle__label" data-testid={testId} style={{ fontSize: rpx(30), textShadow: `0 0 ${rpx(2)} ${halo}, 0 0 ${rpx(2)} ${halo}, 0 0 ${rpx(5)} ${halo}` }}>
       {text ?? ""}
     </span>
   );

@@ -89,7 +89,7 @@ export function FamilyReport({ evaluationId, showBack, showStart, onStart, testI
               </div>
             </div>
 
-            <div className="family-report__panel" style={ShadowBox().decoration}>
+            <div className="family-report__panel family-report__panel--level" style={ShadowBox().decoration} data-testid={`${testId}.level_panel`}>
               <div className="family-report__text-30">{texts.levelHeading}</div>
               <div className="family-report__beyond">
                 <span className="family-report__text-30">{texts.beyondStart}</span>
@@ -154,15 +154,17 @@ export function FamilyReport({ evaluationId, showBack, showStart, onStart, testI
             </p>
             <div
               className="family-report__inset family-report__inset--detail"
-              style={{ ...ShadowBox({ type: "inside" }), marginBottom: rpx(showStart ? 280 : 80) }}
+              style={{ ...ShadowBox({ type: "inside" }), marginBottom: rpx(80) }}
             >
               <p className="family-report__long-text" data-testid={`${testId}.detail`}>
                 {shownText(report.detailText)}
               </p>
             </div>
           </div>
+          {/* the button's own strip below the scrolling report, so no text passes under it;
+              with the last panel's 80 it keeps the 280 below that panel */}
           {showStart && (
-            <div className="family-report__start">
+            <div className="family-report__start" data-testid={`${testId}.start_strip`}>
               <ButtonClick
                 onClick={onStart}
                 width={rpx(540)}

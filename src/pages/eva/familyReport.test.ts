@@ -41,7 +41,7 @@ describe("the family report", () => {
   it.each<[string, unknown, string[]]>([
     ["two lines joined by CR LF", "a\r\nb", ["a", "b"]],
     ["lines joined by LF alone", "a\nb", ["a\nb"]],
-    ["the empty text", "", [""]],
+    ["the empty text", "", []],
     ["no text", 12, []],
   ])("%s", (_label, text, lines) => {
     expect(linesOf(text)).toEqual(lines);

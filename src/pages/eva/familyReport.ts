@@ -65,9 +65,9 @@ function textOf(value: unknown): string {
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
-/** A text cut at every "\r\n" (other line breaks do not cut); none for a missing text. */
+/** A text cut at every "\r\n" (other line breaks do not cut); none for a missing or empty text, which would draw an empty bullet. */
 export function linesOf(value: unknown): string[] {
-  return typeof value === "string" ? value.split("\r\n") : [];
+  return typeof value === "string" && value !== "" ? value.split("\r\n") : [];
 }
 
 /** The colour of a level, 1 to 4; transparent for any other value. */
