@@ -83,8 +83,7 @@ export function EvaList({ evaId, topicId, evaType }: EvaListProps) {
       setQuestions(loaded);
       // without a question there is nothing to answer: say why and offer another try
       if (loaded.length === 0) {
-        const fallback = outcome.kind === "data" ? texts.noQuestions : texts.loadFailed;
-        setLoad({ kind: "failed", message: outcome.kind === "data" ? fallback : outcomeText(outcome, fallback) });
+        setLoad({ kind: "failed", message: outcomeText(outcome, outcome.kind === "data" ? texts.noQuestions : texts.loadFailed) });
       } else setLoad({ kind: "ready" });
       const restored = restoreRun(Prefs.getString(id), loaded);
       runRef.current = restored;
