@@ -40,7 +40,8 @@ export function EvaResult({ evaluationId }: EvaResultProps) {
     let alive = true;
     const reportDetail = async (id: unknown) => {
       const answer = await Http.request("get", "getReportDetail", { concatUrl: idPath(evaIdText(id)) });
-      if (answer === null) return;
+      // a page already left (or the first of a double mount) has no lines to show
+      if (answer === null || !alive) return;
       await getUserInfo();
       if (alive) setContent(resultLines(answer));
     };

@@ -266,19 +266,24 @@ describe("the questionnaire", () => {
     ["an empty list", { kind: "data", data: [] }, evaListTexts.noQuestions],
     ["no list at all", { kind: "data", data: { records: [] } }, evaListTexts.noQuestions],
   ])("a question list %s says so and asks again on a tap, also in a family run", async (_label, first, message) => {
+    const questionRequests = () => asked.filter((r) => r.key === "getEvaQues");
     for (const evaType of [undefined, 3]) {
       cleanup();
-      outcomes.getEvaQues = [first];
+      // enough for a double mount; the rest is dropped before asking again
+      outcomes.getEvaQues = [first, first];
       await run({ evaType });
       expect(screen.getByTestId("eva_list.load_failure")).toHaveTextContent(message);
       expect(screen.queryByTestId("eva_list.title")).toBeNull();
+      outcomes.getEvaQues = [];
+      const before = questionRequests().length;
       fireEvent.click(screen.getByTestId("eva_list.reload"));
       await settle(100);
+      expect(questionRequests().length).toBeGreaterThan(before);
       expect(screen.queryByTestId("eva_list.load_failure")).toBeNull();
       expect(screen.getByTestId("eva_list.title")).toHaveTextContent("量表q1");
       expect(counter()).toBe("1/4");
     }
-    expect(asked.filter((r) => r.key === "getEvaQues").map((r) => r.concatUrl)).toEqual(Array(4).fill("/e1/list"));
+    expect(new Set(questionRequests().map((r) => r.concatUrl))).toEqual(new Set(["/e1/list"]));
   });
 
   it.each([undefined, 3])("type %s: an upload that succeeds after the page was left still removes the saved run", async (evaType) => {
@@ -333,7 +338,10 @@ describe("the simple result", () => {
     await openOver(<EvaResult evaluationId="202402" topicId={2} />);
     subscription.cancel();
     expect(refreshes).toEqual(["1"]);
-    expect(asked.map((r) => r.key)).toEqual(["getReportDetail", "getUserInfo"]);
+    // the user data is reloaded once the report has come (a double mount asks for the report twice)
+    const keys = asked.map((r) => r.key);
+    expect(keys.filter((key) => key === "getUserInfo")).toHaveLength(1);
+    expect(keys.lastIndexOf("getReportDetail")).toBeLessThan(keys.indexOf("getUserInfo"));
     expect(screen.getByTestId("eva_result.word")).toHaveTextContent("良好");
     expect(screen.getAllByTestId("eva_result.line").map((l) => l.textContent)).toEqual(["第二行", "第三行\n同一行"]);
   });
@@ -382,7 +390,6 @@ describe("the family report", () => {
     await settle(1100);
     subscription.cancel();
     expect(refreshes).toEqual(["1"]);
-    expect(asked.filter((r) => r.key === "getFamilyReportDetail")).toHaveLength(1);
   });
 
   it("keeps its empty state when the report fails, with a back arrow and no button", async () => {
@@ -405,12 +412,15 @@ describe("the action guide", () => {
     expect(screen.getAllByTestId("action_page.item").map((i) => i.textContent)).toEqual(["一甲", "二乙"]);
 
     cleanup();
-    outcomes.getAction = [{ kind: "unanswered" }];
+    outcomes.getAction = [{ kind: "unanswered" }, { kind: "unanswered" }];
     await openOver(<ActionPage calenderContentId="202403" />);
     expect(screen.getAllByTestId("action_page.item")).toHaveLength(2);
 
     cleanup();
-    outcomes.getAction = [{ kind: "refused", status: 200, body: { code: 0 } }];
+    outcomes.getAction = [
+      { kind: "refused", status: 200, body: { code: 0 } },
+      { kind: "refused", status: 200, body: { code: 0 } },
+    ];
     await openOver(<ActionPage calenderContentId="202403" />);
     expect(screen.queryAllByTestId("action_page.item")).toHaveLength(0);
   });
