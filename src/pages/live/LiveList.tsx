@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { BACK_IMAGE, Empty, PageContent } from "@/components";
-import { PullRefresh } from "@/components/PullRefresh";
 import { CachedImage } from "@/components/CachedImage";
 import { fonts, rpx } from "@/components/design";
+import { ListPage } from "@/components/ListPage";
 import { Http } from "@/service/Http";
 import { settings } from "@/settings";
 import { trackEvent } from "@/utils/analytics";
 import { getDate } from "@/utils/dates";
 import { jumpPage, useNavContext } from "@/utils/navigation";
+import { PAGES_FROM_ONE, recordsAnswer, usePagedList } from "@/utils/paging";
 import { ShadowBox } from "@/utils/shadowBox";
 import { LiveInfo } from "./LiveInfo";
 import { liveListTexts as texts } from "./LiveList.texts";
@@ -25,126 +24,31 @@ export interface QaItem {
   liveEndTime?: unknown;
 }
 
-const PAGE_SIZE = 10;
-
-interface ListState {
-  loaded: boolean;
-  hasMore: boolean;
-  /** The next page to ask for, from 1. */
-  current: number;
-  /** The next non-empty answer replaces the list. */
-  isRefresh: boolean;
-  items: QaItem[];
-}
-
-/** The records of an answer, or null when it is not a page of items. */
-function recordsOf(answer: unknown): QaItem[] | null {
-  if (answer === null || typeof answer !== "object") return null;
-  const records = (answer as { records?: unknown }).records;
-  if (!Array.isArray(records)) return null;
-  return records.filter((item): item is QaItem => item !== null && typeof item === "object");
-}
-
-/** What one answer does to the list. A first page that comes back empty on a refresh empties it. */
-export function applyPage(state: ListState, answer: unknown): ListState {
-  const records = recordsOf(answer);
-  const next = { ...state, loaded: true };
-  if (records === null) return next;
-  if (records.length < PAGE_SIZE) {
-    next.hasMore = false;
-    if (records.length === 0) {
-      if (state.isRefresh) return { ...next, items: [], isRefresh: false };
-      return next;
-    }
-  } else {
-    next.hasMore = true;
-    next.current = state.current + 1;
-  }
-  if (state.isRefresh) return { ...next, items: records, isRefresh: false };
-  return { ...next, items: [...state.items, ...records] };
-}
-
 /** The page "我的问答": the live Q&A items, page by page, with pull to refresh. */
 export function LiveList() {
   const context = useNavContext();
-  const [state, setState] = useState<ListState>({ loaded: false, hasMore: true, current: 1, isRefresh: false, items: [] });
-  const latest = useRef(state);
-  latest.current = state;
-  const loading = useRef(false);
-  const mounted = useRef(true);
-  const scroller = useRef<HTMLDivElement>(null);
-
-  const _getQuestionList = useCallback(async (page: number) => {
-    loading.current = true;
-    try {
-      const answer = await Http.request("get", "getQuestionList", {
-        data: { liveSource: settings.liveSource, current: page, size: PAGE_SIZE },
-      });
-      if (!mounted.current) return;
-      const next = applyPage(latest.current, answer);
-      latest.current = next;
-      setState(next);
-    } finally {
-      loading.current = false;
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void _getQuestionList(1);
-    return () => {
-      mounted.current = false;
-    };
-  }, [_getQuestionList]);
-
-  const onScroll = () => {
-    const element = scroller.current;
-    if (!element || loading.current) return;
-    const { hasMore, current } = latest.current;
-    const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    if (atEnd && hasMore) void _getQuestionList(current);
-  };
-
-  const _refreshList = () => {
-    const next = { ...latest.current, isRefresh: true, current: 1 };
-    latest.current = next;
-    setState(next);
-    void _getQuestionList(1);
-    // the indicator closes at once; the answer comes when it comes
-  };
+  const paged = usePagedList<QaItem>(PAGES_FROM_ONE, async (current) => {
+    const answer = await Http.request("get", "getQuestionList", {
+      data: { liveSource: settings.liveSource, current, size: PAGES_FROM_ONE.size },
+    });
+    return recordsAnswer<QaItem>(answer);
+  });
 
   const openItem = (item: QaItem) => {
     void trackEvent("qa_listitem");
     jumpPage(context, "push", <LiveInfo id={item.id} />);
   };
 
-  let body: React.ReactNode = null;
-  if (state.loaded && state.items.length === 0) body = <Empty emptyText={texts.empty} />;
-  else if (state.loaded) {
-    body = (
-      <div data-testid="live_list.list" style={{ padding: `${rpx(30)} ${rpx(40)} ${rpx(170)}` }}>
-        {state.items.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the backend's order; ids may repeat across pages
-          <QuestionItem key={index} item={item} index={index} onTap={() => openItem(item)} />
-        ))}
-      </div>
-    );
-  }
-
   return (
-    <PageContent
-      title={texts.title}
-      leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
-      safeBottom={false}
-      useDefaultScroll={false}
+    <ListPage
       testId="live_list"
-      childContent={
-        <PullRefresh onRefresh={_refreshList} scrollRef={scroller} onScroll={onScroll} testId="live_list.scroller">
-          {body}
-        </PullRefresh>
-      }
+      title={texts.title}
+      emptyText={texts.empty}
+      paged={paged}
+      safeBottom={false}
+      scrollTestId="live_list.scroller"
+      padding={`${rpx(30)} ${rpx(40)} ${rpx(170)}`}
+      row={(item, index) => <QuestionItem item={item} index={index} onTap={() => openItem(item)} />}
     />
   );
 }

@@ -1,9 +1,6 @@
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect } from "react";
 import { assetUrl, fonts, rpx } from "@/components/design";
-import { Empty } from "@/components/Empty";
-import { PageContent } from "@/components/PageContent";
-import { PullRefresh } from "@/components/PullRefresh";
+import { ListPage } from "@/components/ListPage";
 import { Http } from "@/service/Http";
 import { eventBus, RefreshPop } from "@/utils/eventBus";
 import { jumpRoute, useNavContext } from "@/utils/navigation";
@@ -11,7 +8,7 @@ import { ShadowBox } from "@/utils/shadowBox";
 import { type AssessmentEntry, evaTarget, evaTitleLine, getEvaDate, isPending } from "./evaluation";
 import { evaluationTexts as t } from "./Evaluation.texts";
 import { LAMP_PICTURE } from "./ownPage";
-import { listAnswer } from "./paging";
+import { listAnswer, usePagedList, WHOLE_LIST } from "@/utils/paging";
 import "./personal.css";
 import { textOf } from "@/pages/home/module/guide_text";
 import { shownText } from "@/utils/serverText";
@@ -20,46 +17,20 @@ import { shownText } from "@/utils/serverText";
 /** The monthly assessments, the ones still to take with a lamp; each opens its page. */
 export function Evaluation() {
   const context = useNavContext();
-  const [items, setItems] = useState<AssessmentEntry[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const isRefresh = useRef(false);
-  const mounted = useRef(false);
-  const generation = useRef(0);
-
-  /** Loads the list; its argument (a closed page's result) is ignored. */
-  const _getEvaluaList = async (_ignored?: unknown) => {
-    const ticket = ++generation.current;
-    const answer = await Http.request("get", "getEvaluaList");
-    if (!mounted.current || ticket !== generation.current) return;
-    isRefresh.current = false;
-    setIsLoading(false);
-    // a failed or malformed answer shows the empty view; a pull tries again
-    setItems(listAnswer<AssessmentEntry>(answer) ?? []);
-  };
-  const latest = useRef(_getEvaluaList);
-  latest.current = _getEvaluaList;
+  // a failed or malformed answer shows the empty view; a pull tries again
+  const paged = usePagedList<AssessmentEntry>(WHOLE_LIST, async () => listAnswer<AssessmentEntry>(await Http.request("get", "getEvaluaList")) ?? []);
+  const { reload } = paged;
 
   useEffect(() => {
-    mounted.current = true;
-    void latest.current();
     const refresh = eventBus.on(RefreshPop, (event) => {
-      if (event.kind === "1") void latest.current();
+      if (event.kind === "1") reload();
     });
-    return () => {
-      mounted.current = false;
-      refresh.cancel();
-    };
-  }, []);
-
-  const _refreshList = () => {
-    isRefresh.current = true;
-    setIsLoading(true);
-    void _getEvaluaList();
-  };
+    return () => refresh.cancel();
+  }, [reload]);
 
   const open = (entry: AssessmentEntry) => {
     const target = evaTarget(entry);
-    const options = { fn: _getEvaluaList };
+    const options = { fn: reload };
     if (target?.page === "report") jumpRoute(context, "push", "/EvaResultMain", { evaluationId: target.evaluationId, isFinished: false }, options);
     if (target?.page === "intro") {
       const { evaluationId, evaTitle, topicId } = target;
@@ -68,32 +39,15 @@ export function Evaluation() {
     if (target?.page === "result") jumpRoute(context, "push", "/evaResult", { evaluationId: target.evaluationId, topicId: target.topicId }, options);
   };
 
-  let body: ReactNode = null;
-  if (!isLoading) {
-    body =
-      items.length === 0 ? (
-        <Empty emptyText={t.empty} />
-      ) : (
-        <div className="personal-list" style={{ padding: `${rpx(60)} 0 ${rpx(260)}` }}>
-          {items.map((entry, index) => (
-            <EvaRow key={`${textOf(entry.id)}-${String(index)}`} entry={entry} index={index} onTap={open} />
-          ))}
-        </div>
-      );
-  }
   return (
-    <PageContent
+    <ListPage
       testId="evaluation"
       title={t.title}
-      leadingImage={BACK_IMAGE}
-      imgWidth={BACK_IMAGE_WIDTH}
-      imgHeight={BACK_IMAGE_HEIGHT}
-      useDefaultScroll={false}
-      childContent={
-        <PullRefresh onRefresh={_refreshList} testId="evaluation.scroll">
-          {body}
-        </PullRefresh>
-      }
+      emptyText={t.empty}
+      paged={paged}
+      blankWhilePulled
+      padding={`${rpx(60)} 0 ${rpx(260)}`}
+      row={(entry, index) => <EvaRow entry={entry} index={index} onTap={open} />}
     />
   );
 }

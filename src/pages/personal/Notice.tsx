@@ -1,9 +1,6 @@
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
-import { createElement, useRef } from "react";
+import { createElement } from "react";
 import { assetUrl, fonts, rpx } from "@/components/design";
-import { Empty } from "@/components/Empty";
-import { PageContent } from "@/components/PageContent";
-import { PullRefresh } from "@/components/PullRefresh";
+import { ListPage } from "@/components/ListPage";
 import { query } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import type { NoticeRecord } from "@/service/notification";
@@ -15,7 +12,7 @@ import { NoticeDetail } from "./NoticeDetail";
 import { noticeTexts as t } from "./Notice.texts";
 import { noticeTypeName } from "./noticeKind";
 import { LAMP_PICTURE } from "./ownPage";
-import { listAnswer, PAGE_SIZE, usePagedList } from "./paging";
+import { listAnswer, PAGES_FROM_ZERO, usePagedList } from "@/utils/paging";
 import "./personal.css";
 import { textOf } from "@/pages/home/module/guide_text";
 import { shownText } from "@/utils/serverText";
@@ -24,12 +21,10 @@ import { shownText } from "@/utils/serverText";
 /** The parent's notices, ten a page, unread ones with a lamp; a tap reads one. */
 export function Notice() {
   const context = useNavContext();
-  const scroll = useRef<HTMLDivElement>(null);
-  const paged = usePagedList<NoticeRecord>(0, async (page) => {
-    const answer = await Http.request("get", "getNotificationList", { concatUrl: query({ start: page * PAGE_SIZE }) });
+  const paged = usePagedList<NoticeRecord>(PAGES_FROM_ZERO, async (page) => {
+    const answer = await Http.request("get", "getNotificationList", { concatUrl: query({ start: page * PAGES_FROM_ZERO.size }) });
     return listAnswer<NoticeRecord>(answer);
   });
-  const { items } = paged.list;
 
   const openNotice = (notice: NoticeRecord) => {
     let loaded = false;
@@ -42,32 +37,14 @@ export function Notice() {
     void trackEvent("notif_itemclick");
   };
 
-  let body = null;
-  if (paged.loaded) {
-    body =
-      items.length === 0 ? (
-        <Empty emptyText={t.empty} />
-      ) : (
-        <div className="personal-list" style={{ padding: `${rpx(40)} ${rpx(40)} ${rpx(220)}` }}>
-          {items.map((notice, index) => (
-            <NoticeRow key={`${textOf(notice.id)}-${String(index)}`} notice={notice} index={index} onTap={openNotice} />
-          ))}
-        </div>
-      );
-  }
   return (
-    <PageContent
+    <ListPage
       testId="notice"
       title={t.title}
-      leadingImage={BACK_IMAGE}
-      imgWidth={BACK_IMAGE_WIDTH}
-      imgHeight={BACK_IMAGE_HEIGHT}
-      useDefaultScroll={false}
-      childContent={
-        <PullRefresh onRefresh={paged.refresh} scrollRef={scroll} onScroll={paged.onScroll} testId="notice.scroll">
-          {body}
-        </PullRefresh>
-      }
+      emptyText={t.empty}
+      paged={paged}
+      padding={`${rpx(40)} ${rpx(40)} ${rpx(220)}`}
+      row={(notice, index) => <NoticeRow notice={notice} index={index} onTap={openNotice} />}
     />
   );
 }

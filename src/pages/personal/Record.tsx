@@ -1,10 +1,6 @@
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
-import { useRef } from "react";
 import { fonts, rpx } from "@/components/design";
-import { Empty } from "@/components/Empty";
 import { ImgButtonClick } from "@/components/ImgButtonClick";
-import { PageContent } from "@/components/PageContent";
-import { PullRefresh } from "@/components/PullRefresh";
+import { ListPage } from "@/components/ListPage";
 import { UserInfo } from "@/provider/UserInfo";
 import { idPath, query } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
@@ -13,7 +9,7 @@ import { jumpRoute, showDialog, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/utils/shadowBox";
 import { IllustratedDialog } from "@/components/IllustratedDialog";
 import type { DayRecord, SavedRecord } from "@/pages/recordPage/RecordPage";
-import { listAnswer, PAGE_SIZE, usePagedList } from "./paging";
+import { PAGE_SIZE, PAGES_FROM_ONE, recordsAnswer, usePagedList } from "@/utils/paging";
 import { recordTexts as t } from "./Record.texts";
 import "./personal.css";
 import { textOf } from "@/pages/home/module/guide_text";
@@ -25,12 +21,6 @@ export const DELETE_PICTURE = "images/btn_icon/delete@2x.png";
 /** A record of the list: one of the child's days, with the time it was written. */
 export interface ListedRecord extends DayRecord {
   createTime?: unknown;
-}
-
-/** The records of one answered page, or null when the answer is not a page. */
-export function recordsOf(answer: unknown): ListedRecord[] | null {
-  if (answer === null || typeof answer !== "object" || Array.isArray(answer)) return null;
-  return listAnswer<ListedRecord>((answer as { records?: unknown }).records);
 }
 
 /**
@@ -49,13 +39,11 @@ function sameRecord(a: ListedRecord, b: ListedRecord): boolean {
 /** All records of the current child, ten a page, with edit and delete. */
 export function Record() {
   const context = useNavContext();
-  const scroll = useRef<HTMLDivElement>(null);
-  const paged = usePagedList<ListedRecord>(1, async (current) => {
+  const paged = usePagedList<ListedRecord>(PAGES_FROM_ONE, async (current) => {
     const studentId = textOf((UserInfo.userInfo.currentStudent as { id?: unknown } | undefined)?.id);
     const answer = await Http.request("get", "getMyRecordList", { concatUrl: query({ current, size: PAGE_SIZE, studentId }) });
-    return recordsOf(answer);
+    return recordsAnswer<ListedRecord>(answer);
   });
-  const { items } = paged.list;
 
   const edit = (row: ListedRecord) => {
     jumpRoute<"/recordPage", SavedRecord>(context, "pushB", "/recordPage", { pageInfo: { id: row.id } }, {
@@ -77,28 +65,15 @@ export function Record() {
   };
 
   return (
-    <PageContent
+    <ListPage
       testId="record_list"
       title={t.title}
-      leadingImage={BACK_IMAGE}
-      imgWidth={BACK_IMAGE_WIDTH}
-      imgHeight={BACK_IMAGE_HEIGHT}
-      useDefaultScroll={false}
-      childContent={
-        items.length === 0 ? (
-          paged.loaded ? (
-            <Empty emptyText={t.empty} />
-          ) : null
-        ) : (
-          <PullRefresh onRefresh={paged.refresh} scrollRef={scroll} onScroll={paged.onScroll} testId="record_list.scroll">
-            <div className="personal-list" style={{ padding: `${rpx(60)} 0 ${rpx(180)}` }}>
-              {items.map((row, index) => (
-                <RecordRow key={textOf(row.id) || String(index)} row={row} index={index} onEdit={edit} onDelete={confirmDelete} />
-              ))}
-            </div>
-          </PullRefresh>
-        )
-      }
+      emptyText={t.empty}
+      paged={paged}
+      emptyStays
+      padding={`${rpx(60)} 0 ${rpx(180)}`}
+      rowKey={(row, index) => textOf(row.id) || String(index)}
+      row={(row, index) => <RecordRow row={row} index={index} onEdit={edit} onDelete={confirmDelete} />}
     />
   );
 }

@@ -1,10 +1,7 @@
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
-import { type ReactNode, useEffect, useRef, useState } from "react";
 import { assetUrl, fonts, rpx } from "@/components/design";
-import { Empty } from "@/components/Empty";
-import { PageContent } from "@/components/PageContent";
-import { PullRefresh } from "@/components/PullRefresh";
+import { ListPage } from "@/components/ListPage";
 import { Http } from "@/service/Http";
+import { usePagedList, WHOLE_LIST } from "@/utils/paging";
 import { ShadowBox } from "@/utils/shadowBox";
 import { showToast } from "@/utils/toast";
 import { type MonthTopic, monthPicture, readSchoolYear } from "./schoolYear";
@@ -16,63 +13,22 @@ import { shownText } from "@/utils/serverText";
 
 /** The month topics of the school year, each beside its month's picture. */
 export function SchoolYear() {
-  const [monthList, setMonthList] = useState<MonthTopic[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(false);
-  const generation = useRef(0);
-
-  const _getMonthList = async () => {
-    const ticket = ++generation.current;
-    const body = await Http.request("get", "getMonthList", { needCode: true });
-    if (!mounted.current || ticket !== generation.current) return;
-    const answer = readSchoolYear(body);
+  const paged = usePagedList<MonthTopic>(WHOLE_LIST, async (_page, wanted) => {
+    const answer = readSchoolYear(await Http.request("get", "getMonthList", { needCode: true }));
     // an answer without a list says why (the whole body comes without the layer's toast)
-    if (answer.kind === "none" && answer.msg !== "") showToast(answer.msg);
-    setMonthList(answer.kind === "list" ? answer.topics : []);
-    setIsLoading(false);
-  };
-  const latest = useRef(_getMonthList);
-  latest.current = _getMonthList;
+    if (answer.kind === "none" && answer.msg !== "" && wanted()) showToast(answer.msg);
+    return answer.kind === "list" ? answer.topics : [];
+  });
 
-  useEffect(() => {
-    mounted.current = true;
-    void latest.current();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const _refreshList = () => {
-    setIsLoading(true);
-    void _getMonthList();
-  };
-
-  let body: ReactNode = null;
-  if (!isLoading) {
-    body =
-      monthList.length === 0 ? (
-        <Empty emptyText={t.empty} />
-      ) : (
-        <div className="personal-list" style={{ padding: `${rpx(60)} ${rpx(33)} ${rpx(180)}` }}>
-          {monthList.map((topic, index) => (
-            <TopicRow key={`${textOf(topic.topic)}-${String(index)}`} topic={topic} index={index} />
-          ))}
-        </div>
-      );
-  }
   return (
-    <PageContent
+    <ListPage
       testId="school_year"
       title={t.title}
-      leadingImage={BACK_IMAGE}
-      imgWidth={BACK_IMAGE_WIDTH}
-      imgHeight={BACK_IMAGE_HEIGHT}
-      useDefaultScroll={false}
-      childContent={
-        <PullRefresh onRefresh={_refreshList} testId="school_year.scroll">
-          {body}
-        </PullRefresh>
-      }
+      emptyText={t.empty}
+      paged={paged}
+      blankWhilePulled
+      padding={`${rpx(60)} ${rpx(33)} ${rpx(180)}`}
+      row={(topic, index) => <TopicRow topic={topic} index={index} />}
     />
   );
 }

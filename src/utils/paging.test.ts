@@ -1,4 +1,4 @@
-import { applyPage, atEnd, firstPage, type PagedList, startRefresh } from "./paging";
+import { applyPage, atEnd, firstPage, PAGES_FROM_ONE, type PagedList, recordsAnswer, startRefresh, WHOLE_LIST } from "./paging";
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 const list = (items: number[], next: number, hasMore: boolean, isRefresh = false): PagedList<number> => ({ items, next, hasMore, isRefresh });
@@ -32,5 +32,28 @@ describe("the paging rules", () => {
     [{ scrollTop: 0, clientHeight: 600, scrollHeight: 600 }, false],
   ])("scroll %j is at the end: %j", (box, end) => {
     expect(atEnd(box)).toBe(end);
+  });
+
+  // The live list numbers its pages from 1 and finds its rows under "records".
+  const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, title: `第${from + i}期` }));
+  const live = (items: { id: number }[], next: number, hasMore: boolean, isRefresh = false) => ({ items, next, hasMore, isRefresh });
+  it.each([
+    ["a first page of fewer than 10", live([], 1, false), { records: items(1, 3) }, live(items(1, 3), 1, false)],
+    ["a full first page", live([], 1, false), { records: items(1, 10) }, live(items(1, 10), 2, true)],
+    ["an empty page 2", live(items(1, 10), 2, true), { records: [] }, live(items(1, 10), 2, false)],
+    ["a refresh after paging", live(items(1, 15), 1, true, true), { records: items(100, 10) }, live(items(100, 10), 2, true)],
+    ["a refresh whose first page is empty", live(items(1, 5), 1, false, true), { records: [] }, live([], 1, false)],
+    ["no answer", live(items(1, 2), 1, true), null, live(items(1, 2), 1, true)],
+    ["an answer without records", live([], 1, true), { total: 3 }, live([], 1, true)],
+    ["a list where the page belongs", live([], 1, true), [{ id: 1 }], live([], 1, true)],
+    ["records that are not items", live([], 1, false), { records: [null, "x", { id: 9 }] }, live([{ id: 9 }] as ReturnType<typeof items>, 1, false)],
+  ])("live list: %s", (_case, before, answer, after) => {
+    expect(applyPage(before, recordsAnswer(answer), PAGES_FROM_ONE.size)).toEqual(after);
+  });
+
+  it("a whole list never asks for more and is replaced by each reload", () => {
+    const loaded = applyPage(firstPage<number>(WHOLE_LIST.first), rows(1, 25), WHOLE_LIST.size);
+    expect(loaded).toEqual(list(rows(1, 25), 0, false));
+    expect(applyPage(startRefresh(loaded, WHOLE_LIST.first), rows(50, 2), WHOLE_LIST.size)).toEqual(list(rows(50, 2), 0, false));
   });
 });
