@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { renderPage } from "@/test/render";
 import { jumpPage } from "@/utils/navigation";
 import { LoadingMark, eventBus } from "@/utils/eventBus";
+import { rpx } from "./design";
 import { LoginContent } from "./LoginContent";
 import { PageContent } from "./PageContent";
 
@@ -39,6 +40,21 @@ describe("PageContent", () => {
     expect(screen.queryByText("标题")).toBeNull();
     expect(screen.queryByTestId("page.back")).toBeNull();
     expect(screen.queryByTestId("page.action")).toBeNull();
+  });
+
+  it.each([
+    { name: "nothing said", props: {}, picture: BACK, size: [35, 60] },
+    { name: "its own picture", props: { leadingImage: "images/btn_icon/close@2x.png", imgWidth: 50, imgHeight: 50 }, picture: "images/btn_icon/close@2x.png", size: [50, 50] },
+    { name: "null", props: { leadingImage: null }, picture: null, size: [] },
+    { name: "false", props: { leadingImage: false as const }, picture: null, size: [] },
+  ])("back button for $name", ({ props, picture, size }) => {
+    renderPage(<PageContent childContent="body" title="标题" {...props} />);
+    const image = screen.queryByTestId("page.back")?.querySelector("img") ?? null;
+    if (picture === null) expect(image).toBeNull();
+    else {
+      expect(image?.getAttribute("src")).toMatch(new RegExp(`${picture.replace(/[.@]/g, "\\$&")}$`));
+      expect([image?.style.width, image?.style.height]).toEqual(size.map((units) => rpx(units)));
+    }
   });
 
   it.each([

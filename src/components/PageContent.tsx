@@ -6,12 +6,13 @@ import { popPage, useNavContext } from "@/utils/navigation";
 import { CommonBg } from "./CommonBg";
 import { ButtonClick } from "./ButtonClick";
 import { ImgButtonClick } from "./ImgButtonClick";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "./backArrow";
 import { fonts, rpx } from "./design";
 import "./PageContent.css";
 
 export interface PageContentProps {
   childContent: ReactNode;
-  /** Back picture; no back button when null, "" or false. */
+  /** Back picture, the back arrow when not given; no back button when null, "" or false. */
   leadingImage?: string | null | false;
   /** Runs on the back button instead of closing the page. */
   leadingActionFunc?: () => unknown;
@@ -41,7 +42,7 @@ export interface PageContentProps {
 /** The frame of nearly every screen: header, body, background and the request overlay. */
 export function PageContent({
   childContent,
-  leadingImage,
+  leadingImage = BACK_IMAGE,
   leadingActionFunc,
   title,
   action,
@@ -50,8 +51,8 @@ export function PageContent({
   useDefaultScroll = true,
   purityColor,
   actionColor = "#666666",
-  imgWidth = 30,
-  imgHeight = 30,
+  imgWidth = BACK_IMAGE_WIDTH,
+  imgHeight = BACK_IMAGE_HEIGHT,
   safeBottom = true,
   actionImage,
   testId = "page",

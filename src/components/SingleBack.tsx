@@ -1,12 +1,7 @@
 import { popPage, useNavContext } from "@/utils/navigation";
 import { ImgButtonClick } from "./ImgButtonClick";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "./backArrow";
 import { rpx } from "./design";
-
-export const BACK_IMAGE = "images/btn_icon/return@2x.png";
-/** The back arrow's size wherever it shows, as the page frame's back button has it, so the
- *  onboarding pages' lone back button matches the agreement and every titled page. */
-export const BACK_IMAGE_WIDTH = 35;
-export const BACK_IMAGE_HEIGHT = 60;
 
 /** The lone back button of the onboarding pages, at the top left inside the safe area. */
 export function SingleBack() {

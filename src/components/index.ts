@@ -18,7 +18,8 @@ export {
 export { FlagPoint, type FlagPointProps } from "./FlagPoint";
 export { LoadingDialog, type LoadingDialogProps } from "./LoadingDialog";
 export { LoginContent, type LoginContentProps } from "./LoginContent";
-export { BACK_IMAGE, SingleBack } from "./SingleBack";
+export { BACK_IMAGE } from "./backArrow";
+export { SingleBack } from "./SingleBack";
 export { CustomPaint, type CustomPaintProps, type Painter } from "./CustomPaint";
 export { type ImageCaches, ImagesAnim, type ImagesAnimProps } from "./ImagesAnim";
 export { InnerShadow, type InnerShadowProps } from "./InnerShadow";

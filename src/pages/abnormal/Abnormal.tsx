@@ -10,8 +10,6 @@ export function Abnormal() {
     <PageContent
       title=""
       leadingImage={OFFLINE_BACK}
-      imgWidth={35}
-      imgHeight={60}
       testId="connect_fail"
       childContent={
         <div style={{ padding: rpx(60), display: "flex", flexDirection: "column", alignItems: "flex-start" }}>

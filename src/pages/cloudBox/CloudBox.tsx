@@ -118,7 +118,7 @@ export function CloudBox() {
 
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }} data-testid="cloud_box">
-      <PageContent title={t.title} leadingImage="images/btn_icon/return@2x.png" imgWidth={35} imgHeight={60} purityColor="#EFF0F4" testId="cloud_box.page" childContent={body} />
+      <PageContent title={t.title} purityColor="#EFF0F4" testId="cloud_box.page" childContent={body} />
       {overlayVisible && (
         <div data-testid="cloud_box.light" style={{ position: "absolute", inset: 0, zIndex: 10 }}>
           <ImagesAnim imageCaches={frameMap} width={Number.POSITIVE_INFINITY} height={Number.POSITIVE_INFINITY} backColor={BACKDROP} secondByOne={LIGHT_FRAME_MS} />

@@ -139,6 +139,7 @@ export function OpenCloudBox({ curTime, point }: OpenCloudBoxProps) {
 
   return (
     <PageContent
+      leadingImage={null}
       testId="open_cloud_box"
       childContent={<div style={{ padding: `${rpx(25)} ${rpx(60)}`, overscrollBehavior: "none" }}>{body}</div>}
     />

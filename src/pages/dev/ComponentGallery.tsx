@@ -136,8 +136,6 @@ export function ComponentGallery() {
         title={t.title}
         leadingImage={BACK}
         leadingActionFunc={() => popPage(context)}
-        imgWidth={35}
-        imgHeight={60}
         action={t.save}
         actionFunc={() => showToast(t.saved)}
         testId="gallery.page"

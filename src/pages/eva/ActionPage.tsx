@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { BACK_IMAGE, PageContent } from "@/components";
+import { PageContent } from "@/components";
 import { fonts } from "@/components/design";
 import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
@@ -49,9 +49,6 @@ export function ActionPage({ calenderContentId }: ActionPageProps) {
   return (
     <PageContent
       title={texts.title}
-      leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
       testId="action_page"
       childContent={
         <div className="action-page__panel" style={ShadowBox().decoration} data-testid="action_page.panel">

@@ -63,8 +63,6 @@ export function Eva({ evaluationId, evaTitle, topicId, evaType, pre }: EvaProps)
       title={texts.title}
       safeBottom={false}
       leadingImage={showBack ? BACK_IMAGE : null}
-      imgWidth={35}
-      imgHeight={60}
       testId="eva"
       childContent={
         <div className="eva-intro">

@@ -161,8 +161,6 @@ export function EvaList({ evaId, topicId, evaType }: EvaListProps) {
       title={texts.title}
       leadingImage={familyRun ? null : BACK_IMAGE}
       leadingActionFunc={back}
-      imgWidth={35}
-      imgHeight={60}
       testId="eva_list"
       childContent={
         <div className="eva-list">

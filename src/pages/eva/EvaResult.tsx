@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { BACK_IMAGE, PageContent } from "@/components";
+import { PageContent } from "@/components";
 import { fonts } from "@/components/design";
 import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
@@ -60,10 +60,7 @@ export function EvaResult({ evaluationId }: EvaResultProps) {
   return (
     <PageContent
       title={texts.title}
-      leadingImage={BACK_IMAGE}
       leadingActionFunc={back}
-      imgWidth={35}
-      imgHeight={60}
       testId="eva_result"
       childContent={
         <div className="eva-result">

@@ -55,8 +55,6 @@ export function FamilyReport({ evaluationId, showBack, showStart, onStart, testI
     <PageContent
       title={texts.title}
       leadingImage={showBack ? BACK_IMAGE : null}
-      imgWidth={35}
-      imgHeight={60}
       safeBottom={false}
       useDefaultScroll={false}
       testId={testId}

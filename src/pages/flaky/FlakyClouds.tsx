@@ -140,9 +140,6 @@ export function FlakyClouds() {
   return (
     <PageContent
       title={t.title}
-      leadingImage="images/btn_icon/return@2x.png"
-      imgWidth={35}
-      imgHeight={60}
       testId="flaky_clouds"
       childContent={flakyTopContent}
     />

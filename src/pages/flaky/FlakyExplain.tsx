@@ -28,9 +28,6 @@ export function FlakyExplain() {
   return (
     <PageContent
       title={t.title}
-      leadingImage="images/btn_icon/return@2x.png"
-      imgWidth={35}
-      imgHeight={60}
       testId="flaky_explain"
       childContent={
         rules && (

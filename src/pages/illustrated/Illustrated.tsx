@@ -71,9 +71,6 @@ export function Illustrated() {
   return (
     <PageContent
       title={t.title}
-      leadingImage="images/btn_icon/return@2x.png"
-      imgWidth={35}
-      imgHeight={60}
       useDefaultScroll={false}
       testId="illustrated"
       childContent={

@@ -30,9 +30,6 @@ export function IllustratedChildPage({ childContent, pageFlag: initialFlag, type
   return (
     <PageContent
       title={t.detailTitle}
-      leadingImage="images/btn_icon/return@2x.png"
-      imgWidth={35}
-      imgHeight={60}
       leadingActionFunc={() => close(DETAIL_RESULT)}
       testId="gift_detail"
       childContent={

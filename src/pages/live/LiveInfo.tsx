@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { BACK_IMAGE, Empty, IllustratedDialog, PageContent } from "@/components";
+import { Empty, IllustratedDialog, PageContent } from "@/components";
 import { CachedImage } from "@/components/CachedImage";
 import { fonts, rpx } from "@/components/design";
 import { colorPair } from "@/pages/home/homeData";
@@ -86,9 +86,6 @@ export function LiveInfo({ id, savedFullScreen, savedPositionMs }: LiveInfoProps
   return (
     <PageContent
       title={texts.title}
-      leadingImage={BACK_IMAGE}
-      imgWidth={35}
-      imgHeight={60}
       testId="live_info"
       childContent={
         controller?.loaded && (

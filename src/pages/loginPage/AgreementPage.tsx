@@ -1,4 +1,3 @@
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { PageContent } from "@/components/PageContent";
 import { rpx } from "@/components/design";
 import { ShadowBox } from "@/utils/shadowBox";
@@ -31,9 +30,6 @@ export function AgreementPage() {
   return (
     <PageContent
       title={texts.title}
-      leadingImage={BACK_IMAGE}
-      imgWidth={BACK_IMAGE_WIDTH}
-      imgHeight={BACK_IMAGE_HEIGHT}
       testId="agreement"
       childContent={
         <div

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef, useState } from "react";
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
+import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/backArrow";
 import { ImgButtonClick } from "@/components/ImgButtonClick";
 import { LoginContent } from "@/components/LoginContent";
 import { rpx } from "@/components/design";

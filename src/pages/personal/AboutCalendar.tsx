@@ -1,4 +1,3 @@
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { useEffect, useState } from "react";
 import { assetUrl, fonts, rpx, rpxh } from "@/components/design";
 import { PageContent } from "@/components/PageContent";
@@ -28,9 +27,6 @@ export function AboutCalendar() {
     <PageContent
       testId="about"
       title={t.aboutTitle}
-      leadingImage={BACK_IMAGE}
-      imgWidth={BACK_IMAGE_WIDTH}
-      imgHeight={BACK_IMAGE_HEIGHT}
       childContent={
         <div className="info-page">
           <img

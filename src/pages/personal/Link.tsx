@@ -1,4 +1,3 @@
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { ButtonClick } from "@/components/ButtonClick";
 import { assetUrl, fonts, rpx } from "@/components/design";
 import { PageContent } from "@/components/PageContent";
@@ -35,9 +34,6 @@ export function Link() {
     <PageContent
       testId="link"
       title={t.contactTitle}
-      leadingImage={BACK_IMAGE}
-      imgWidth={BACK_IMAGE_WIDTH}
-      imgHeight={BACK_IMAGE_HEIGHT}
       childContent={
         <div style={{ display: "flex", flexDirection: "column", gap: rpx(60), padding: `${rpx(80)} ${rpx(60)} ${rpx(180)}` }}>
           <ContactRow icon={PHONE_ICON} text={`${t.hotline}${hotline}`} onTap={dial} testId="link.hotline" />

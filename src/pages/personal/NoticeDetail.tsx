@@ -1,4 +1,3 @@
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { useEffect, useState } from "react";
 import { fonts, rpx } from "@/components/design";
 import { Empty } from "@/components/Empty";
@@ -52,9 +51,6 @@ export function NoticeDetail({ noticeId, readStatus, onLoaded }: NoticeDetailPro
     <PageContent
       testId="notice_detail_page"
       title={t.detailTitle}
-      leadingImage={BACK_IMAGE}
-      imgWidth={BACK_IMAGE_WIDTH}
-      imgHeight={BACK_IMAGE_HEIGHT}
       childContent={
         !hasId ? (
           <Empty emptyText={t.noDetail} />

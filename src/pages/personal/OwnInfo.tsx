@@ -1,4 +1,3 @@
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { createElement } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
 import { assetUrl, fonts, rpx } from "@/components/design";
@@ -54,9 +53,6 @@ export function OwnInfo() {
     <PageContent
       testId="own_info"
       title={t.title}
-      leadingImage={BACK_IMAGE}
-      imgWidth={BACK_IMAGE_WIDTH}
-      imgHeight={BACK_IMAGE_HEIGHT}
       childContent={
         <div className="own-info" style={{ paddingBottom: rpx(60) }}>
           <ButtonClick

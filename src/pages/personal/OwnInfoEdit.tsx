@@ -1,4 +1,3 @@
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { type ChangeEvent, type FormEvent, useRef, useState } from "react";
 import { fonts, rpx } from "@/components/design";
 import { PageContent } from "@/components/PageContent";
@@ -84,9 +83,6 @@ export function OwnInfoEdit({ nickName = "" }: OwnInfoEditProps) {
     <PageContent
       testId="own_info_edit"
       title={t.nickNameTitle}
-      leadingImage={BACK_IMAGE}
-      imgWidth={BACK_IMAGE_WIDTH}
-      imgHeight={BACK_IMAGE_HEIGHT}
       action={t.save}
       actionColor={draftNickName === "" ? "#cccccc" : "#666666"}
       actionFunc={onSave}

@@ -1,4 +1,3 @@
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { createElement, type ReactNode, useEffect, useRef } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
 import { CommonBg } from "@/components/CommonBg";
@@ -101,9 +100,6 @@ export function OwnPage() {
     <PageContent
       testId="own_page"
       title={t.title}
-      leadingImage={BACK_IMAGE}
-      imgWidth={BACK_IMAGE_WIDTH}
-      imgHeight={BACK_IMAGE_HEIGHT}
       actionImage={SHARE_PICTURE}
       actionFunc={share}
       safeBottom={false}

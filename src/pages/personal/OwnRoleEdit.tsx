@@ -1,4 +1,3 @@
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { useReducer } from "react";
 import { assetUrl, fonts, rpx } from "@/components/design";
 import { PageContent } from "@/components/PageContent";
@@ -30,9 +29,6 @@ export function OwnRoleEdit(_props: OwnRoleEditProps) {
     <PageContent
       testId="own_role_edit"
       title={t.roleTitle}
-      leadingImage={BACK_IMAGE}
-      imgWidth={BACK_IMAGE_WIDTH}
-      imgHeight={BACK_IMAGE_HEIGHT}
       action={t.save}
       actionFunc={() => void save()}
       childContent={

@@ -1,4 +1,3 @@
-import { BACK_IMAGE, BACK_IMAGE_HEIGHT, BACK_IMAGE_WIDTH } from "@/components/SingleBack";
 import { useEffect, useState } from "react";
 import { fonts, rpx } from "@/components/design";
 import { PageContent } from "@/components/PageContent";
@@ -56,9 +55,6 @@ export function WaitDetail() {
     <PageContent
       testId="wait_detail"
       title=""
-      leadingImage={BACK_IMAGE}
-      imgWidth={BACK_IMAGE_WIDTH}
-      imgHeight={BACK_IMAGE_HEIGHT}
       childContent={
         <div className="info-page" style={{ width: rpx(630), margin: `${rpx(60)} auto 0` }}>
           <div style={{ ...fonts.semibold, fontSize: rpx(46), color: "#666666", width: rpx(630) }}>{t.waiting}</div>
