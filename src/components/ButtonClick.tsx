@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { trackEvent } from "@/utils/analytics";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "./ShadowBox";
 import { setTimeout } from "@/utils/timers";
 import { ACCENT, type Length, rpx } from "./design";
 import "./ButtonClick.css";

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "./ShadowBox";
 
 export interface CommonCardProps {
   padding?: CSSProperties["padding"];

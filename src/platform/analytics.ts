@@ -1,4 +1,4 @@
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 // The analytics service (GrowingIO on a phone). In the browser a recording adapter keeps the
 // events, prints them to the debug log and lets tests read them.

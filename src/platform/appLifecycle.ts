@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 // The app's lifecycle as pages observe it. A phone reports it through @capacitor/app, a browser
 // through visibilitychange; both become the same sequence of changes, in one fixed order:

@@ -1,4 +1,4 @@
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 // The app's page in the system settings. A browser has none, so it only records the request;
 // a phone build plugs in the native opener.

@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
 import { settings } from "@/settings";
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 /** The installed app's version name; in a browser, the version the build was given. */
 export async function appVersion(): Promise<string> {

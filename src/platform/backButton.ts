@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 /** Android's back button. The browser never fires it (browser back is the history's). */
 export function onBackButton(handler: () => void): () => void {

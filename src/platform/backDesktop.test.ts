@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { debugLines } from "@/utils/debugLog";
+import { debugLines } from "./debugLog";
 
 const app = vi.hoisted(() => ({ minimizeApp: vi.fn() }));
 const core = vi.hoisted(() => ({ platform: "android" }));

@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 import { appPlatform } from "./appPlatform";
 
 export const AndroidBackTop = {

@@ -1,4 +1,4 @@
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 // The app-icon badge (the unread notice count). A phone build installs its native bridge (the
 // JPush badge on iOS, the launcher badge on Android); the browser only records the counts.

@@ -1,5 +1,5 @@
 import { Clipboard } from "@capacitor/clipboard";
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 // Plain text onto the system clipboard. Tests install a recording adapter.
 export interface ClipboardAdapter {

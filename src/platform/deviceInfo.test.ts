@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { debugLines } from "@/utils/debugLog";
+import { debugLines } from "./debugLog";
 
 const device = vi.hoisted(() => ({
   getInfo: vi.fn(),

@@ -1,5 +1,5 @@
 import { Device, type DeviceInfo } from "@capacitor/device";
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 /** The platform's device record on iOS and Android; nothing in a browser. */
 export async function getDeviceInfo(): Promise<DeviceInfo | null> {

@@ -1,5 +1,4 @@
-import { debugLog } from "@/utils/debugLog";
-import { setTimeout } from "@/utils/timers";
+import { debugLog } from "./debugLog";
 
 // Saving a picture to the phone's photo gallery. A phone build plugs in the native gallery
 // bridge; in the browser the picture becomes a file download.
@@ -45,7 +44,7 @@ const downloadAdapter: GalleryAdapter = {
       link.remove();
       return { isSuccess: true, filePath: name };
     } finally {
-      setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+      globalThis.setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
     }
   },
 };

@@ -1,5 +1,5 @@
 import { decompressFrames, parseGIF } from "gifuct-js";
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 // Animated GIFs decoded into whole frames, for views whose own controller picks the frame
 // (a browser's <img> plays a GIF at the file's pace and can't be stepped). Each address is

@@ -1,5 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 // Device preferences: plain text per key (numbers and booleans as their text), so a native
 // build reads the same data. An in-memory cache, loaded before the first screen, makes a

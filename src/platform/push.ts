@@ -1,6 +1,6 @@
 import { Prefs } from "@/platform/preferences";
 import { settings } from "@/settings";
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 // The push service (JPush on a phone). A browser has none: the recording adapter answers the
 // registration id it was given (none by default), records the set-up, and hands on the

@@ -1,4 +1,4 @@
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 // Access to the photo library / storage, needed before a card is rendered for sharing or
 // saving. A phone build plugs in the native permission bridge (which asks the user while the

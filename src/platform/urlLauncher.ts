@@ -1,4 +1,4 @@
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 /** Opens an address with the system (the dialler for "tel:"); true when it was handed over. */
 export async function launchUrl(url: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 // The video player of the live pages: a small adapter over the browser's <video>. MP4 plays
 // natively; an HLS address (.m3u8) goes through hls.js, which is loaded only when such an

@@ -1,5 +1,5 @@
 import { settings } from "@/settings";
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "./debugLog";
 
 // The WeChat SDK: registering the app, the installed check, sharing a text or an image to a
 // chat or the timeline, and the stream of the SDK's responses. A phone build plugs in the

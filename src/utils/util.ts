@@ -7,8 +7,6 @@ export { argb, argbToCss, HexColor } from "./colors";
 export { formatWeek, getDate, Time, TimeUtil, type WeekLabels } from "./dates";
 export { getDayImg } from "./dayImg";
 export { fixLightText, type LightParagraph } from "./lightText";
-export { openPopup, openSetting } from "./popup";
-export { ShadowBox, type ShadowBoxOptions, type ShadowBoxStyle } from "./shadowBox";
 export { genderOptions, getValueByKey, isEmpty, noticeTypes, schoolLevels } from "./tables";
 export { saveLoginInfo } from "./loginInfo";
 export { DeleteReport } from "./recordDrafts";

@@ -8,7 +8,7 @@ import { sharedByNote } from "@/pages/home/module/shared_completed";
 import { Http } from "@/service/Http";
 import { eventBus, RefreshPop } from "@/utils/eventBus";
 import { jumpPage, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { clearTimeout, setTimeout } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
 import { useShown } from "@/utils/useShown";

@@ -28,7 +28,7 @@ import { w } from "@/utils/canvas";
 import { LoadingMark, eventBus } from "@/utils/eventBus";
 import { getDayImg } from "@/utils/dayImg";
 import { jumpPage, popPage, showDialog, useNavContext } from "@/utils/navigation";
-import { openPopup, openSetting } from "@/utils/popup";
+import { openPopup, openSetting } from "@/components/Popup";
 import { schoolLevels } from "@/utils/tables";
 import { setTimeout } from "@/utils/timers";
 import { showToast } from "@/utils/toast";

@@ -3,7 +3,7 @@ import { PageContent } from "@/components";
 import { fonts } from "@/components/design";
 import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { actionPageTexts as texts } from "./ActionPage.texts";
 import { evaIdText } from "./evaRun";
 import "./eva.css";

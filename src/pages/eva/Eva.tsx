@@ -6,7 +6,7 @@ import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { fixLightText, type LightParagraph } from "@/utils/lightText";
 import { jumpPage, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { evaTexts as texts } from "./Eva.texts";
 import { EvaList } from "./EvaList";
 import { evaIdText } from "./evaRun";

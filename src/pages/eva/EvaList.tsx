@@ -6,7 +6,7 @@ import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { getUserInfo } from "@/service/userInfo";
 import { jumpPage, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import {
   AnswerTimers,
   type AnswerRecord,

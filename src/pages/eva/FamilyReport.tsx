@@ -5,7 +5,7 @@ import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { w } from "@/utils/canvas";
 import { eventBus, RefreshPop } from "@/utils/eventBus";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { evaIdText } from "./evaRun";
 import { evaResultMainTexts as texts } from "./EvaResultMain.texts";
 import { countUp, emptyReport, type FamilyReportView, readFamilyReport, vscoreNumber } from "./familyReport";

@@ -6,7 +6,7 @@ import { Http } from "@/service/Http";
 import { trackEvent } from "@/utils/analytics";
 import { getDate } from "@/utils/dates";
 import { jumpRoute, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { useShown } from "@/utils/useShown";
 import { flakyCloudsTexts as t } from "./FlakyClouds.texts";
 import { pointText } from "./flakyRules";

@@ -14,7 +14,7 @@ import { SocketManage } from "@/service/SocketManage";
 import { trackEvent } from "@/utils/analytics";
 import { eventBus, RefreshPop, SocketMsg } from "@/utils/eventBus";
 import { useBackInterceptor, useNavContext } from "@/utils/navigation";
-import { openPopup } from "@/utils/popup";
+import { openPopup } from "@/components/Popup";
 import { getValueByKey, noticeTypes } from "@/utils/tables";
 import { clearTimeout, setTimeout, type TimerHandle } from "@/utils/timers";
 import { showToast } from "@/utils/toast";

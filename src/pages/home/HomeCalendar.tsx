@@ -11,7 +11,7 @@ import type { ServiceKey } from "@/service/servicePaths";
 import { readSocketMessages } from "@/service/SocketManage";
 import { eventBus, RefreshPop, SocketMsg } from "@/utils/eventBus";
 import { useNavContext } from "@/utils/navigation";
-import { openPopup } from "@/utils/popup";
+import { openPopup } from "@/components/Popup";
 import { hasUnreadMark } from "./homeData";
 import {
   type AssessmentEntry,

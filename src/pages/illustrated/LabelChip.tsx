@@ -1,5 +1,5 @@
 import { fonts, rpx } from "@/components/design";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 
 /** A gift type's label in its pressed chip, 60 design units from the left edge. */
 export function LabelChip({ label }: { label: string }) {

@@ -13,7 +13,7 @@ import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { getDate } from "@/utils/dates";
 import { jumpPage, type NavContext, showDialog, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { trackEvent } from "@/utils/analytics";
 import { liveInfoTexts as texts } from "./LiveInfo.texts";
 import { LiveInfoController, type MobileDataAnswer, type QaDetail, type SavedPlayback } from "./liveInfoController";

@@ -7,7 +7,7 @@ import { trackEvent } from "@/utils/analytics";
 import { getDate } from "@/utils/dates";
 import { jumpPage, useNavContext } from "@/utils/navigation";
 import { PAGES_FROM_ONE, recordsAnswer, usePagedList } from "@/utils/paging";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { LiveInfo } from "./LiveInfo";
 import { liveListTexts as texts } from "./LiveList.texts";
 import { isLiveNow, liveImageUrl, textOf } from "./liveRules";

@@ -1,6 +1,6 @@
 import { PageContent } from "@/components/PageContent";
 import { rpx } from "@/components/design";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { agreementPageTexts as texts } from "./AgreementPage.texts";
 import { agreementGreeting, agreementParagraphs } from "./agreementText";
 

@@ -8,7 +8,7 @@ import { Http } from "@/service/Http";
 import { checkWhere } from "@/service/userInfo";
 import { saveLoginInfo } from "@/utils/loginInfo";
 import { useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { clearInterval, clearTimeout, setInterval, setTimeout, type TimerHandle } from "@/utils/timers";
 import { ENABLED_COLOR, OnboardingSubtitle, OnboardingTitle } from "./formParts";
 import { identifyCodeTexts as texts } from "./IdentifyCode.texts";

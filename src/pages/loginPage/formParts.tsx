@@ -2,7 +2,7 @@ import { ButtonClick } from "@/components/ButtonClick";
 import { rpx } from "@/components/design";
 import { ACCENT } from "@/components/design";
 import type { CSSProperties, InputHTMLAttributes, ReactNode, Ref } from "react";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import "./onboarding.css";
 
 // What the sign-in and onboarding pages share: heading, subtitle, the inset text and

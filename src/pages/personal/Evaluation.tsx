@@ -4,7 +4,7 @@ import { ListPage } from "@/components/ListPage";
 import { Http } from "@/service/Http";
 import { eventBus, RefreshPop } from "@/utils/eventBus";
 import { jumpRoute, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { type AssessmentEntry, evaTarget, evaTitleLine, getEvaDate, isPending } from "./evaluation";
 import { evaluationTexts as t } from "./Evaluation.texts";
 import { LAMP_PICTURE } from "./ownPage";

@@ -7,7 +7,7 @@ import type { NoticeRecord } from "@/service/notification";
 import { trackEvent } from "@/utils/analytics";
 import { getDate } from "@/utils/dates";
 import { jumpPage, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { NoticeDetail } from "./NoticeDetail";
 import { noticeTexts as t } from "./Notice.texts";
 import { noticeTypeName } from "./noticeKind";

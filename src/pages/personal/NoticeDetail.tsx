@@ -4,7 +4,7 @@ import { Empty } from "@/components/Empty";
 import { PageContent } from "@/components/PageContent";
 import type { NoticeRecord } from "@/service/notification";
 import * as service_common from "@/service/service_common";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { noticeTexts as t } from "./Notice.texts";
 import { noticeTypeNameOf } from "./noticeKind";
 import "./personal.css";

@@ -4,7 +4,7 @@ import { PageContent } from "@/components/PageContent";
 import { Http } from "@/service/Http";
 import * as service_common from "@/service/service_common";
 import { popPage, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { dropNickNameDraft, keepNickNameDraft, nickNameDraft } from "@/utils/nickNameDraft";
 import { isEmpty } from "@/utils/tables";
 import { cutNickName } from "./ownInfo";

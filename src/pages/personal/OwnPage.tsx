@@ -8,7 +8,7 @@ import * as service_common from "@/service/service_common";
 import type { ParentInfo, StudentRecord } from "@/service/userInfo";
 import { trackEvent } from "@/utils/analytics";
 import { jumpPage, jumpRoute, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { sharedByOwn } from "@/pages/home/module/shared_completed";
 import { AboutCalendar } from "./AboutCalendar";
 import { Evaluation } from "./Evaluation";

@@ -6,7 +6,7 @@ import { idPath, query } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { getDate } from "@/utils/dates";
 import { jumpRoute, showDialog, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { IllustratedDialog } from "@/components/IllustratedDialog";
 import type { DayRecord, SavedRecord } from "@/pages/recordPage/RecordPage";
 import { PAGE_SIZE, PAGES_FROM_ONE, recordsAnswer, usePagedList } from "@/utils/paging";

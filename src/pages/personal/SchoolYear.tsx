@@ -2,7 +2,7 @@ import { assetUrl, fonts, rpx } from "@/components/design";
 import { ListPage } from "@/components/ListPage";
 import { Http } from "@/service/Http";
 import { usePagedList, WHOLE_LIST } from "@/utils/paging";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { showToast } from "@/utils/toast";
 import { type MonthTopic, monthPicture, readSchoolYear } from "./schoolYear";
 import { schoolYearTexts as t } from "./SchoolYear.texts";

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { fonts, rpx } from "@/components/design";
 import { PageContent } from "@/components/PageContent";
 import { Http } from "@/service/Http";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { isEmpty } from "@/utils/tables";
 import { infoPagesTexts as t } from "./InfoPages.texts";
 import "./personal.css";

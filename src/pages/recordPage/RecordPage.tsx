@@ -8,7 +8,7 @@ import { Http } from "@/service/Http";
 import { trackEvent } from "@/utils/analytics";
 import { getDraft, removeDraft, saveDraft } from "@/utils/recordDrafts";
 import { popPage, useBackInterceptor, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { clearTimeout, setTimeout, type TimerHandle } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
 import { uploadImg } from "@/utils/upload";

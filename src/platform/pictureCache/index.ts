@@ -1,6 +1,6 @@
 // Network pictures kept on the device: the page's side of the cache worker.
 // Every failure answers null, and the caller then loads the address from the network as usual.
-import { debugLog } from "@/utils/debugLog";
+import { debugLog } from "../debugLog";
 import type { CacheReply, CacheRequest, CacheStats } from "./protocol";
 
 export type { CacheStats } from "./protocol";

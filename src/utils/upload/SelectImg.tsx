@@ -3,7 +3,7 @@ import { type PickOutcome, PicturePickers } from "@/platform/picturePicker";
 import { debugLog } from "@/utils/debugLog";
 import type { NavContext } from "@/utils/navigatorPort";
 import { popPage, showDialog } from "@/utils/navigation";
-import { openSetting } from "@/utils/popup";
+import { askPhotoAccess } from "@/utils/photoAccessPort";
 import { showToast } from "@/utils/toast";
 import type { Area } from "react-easy-crop";
 import { UPLOAD_TEXTS } from "./texts";
@@ -65,7 +65,7 @@ async function _cropImage(file: File, callback: Callback, context: NavContext): 
 async function afterPick(outcome: PickOutcome, callback: Callback, context: NavContext) {
   if (outcome.kind === "cancelled") return;
   if (outcome.kind === "denied") {
-    if (outcome.offerSettings) await openSetting(context);
+    if (outcome.offerSettings) await askPhotoAccess(context);
     return;
   }
   const { file } = outcome;

@@ -4,14 +4,14 @@ import { type PickOutcome, PicturePickers } from "@/platform/picturePicker";
 import { Http } from "@/service/Http";
 import { settings } from "@/settings";
 import { showDialog } from "@/utils/navigation";
-import { openSetting } from "@/utils/popup";
+import { askPhotoAccess } from "@/utils/photoAccessPort";
 import { showToast } from "@/utils/toast";
 import { cropToBlob } from "./CropPage";
 import { MAX_FILE_BYTES, UPLOAD_TEXTS, uploadImg } from "./index";
 
 vi.mock("@/service/Http", () => ({ Http: { outcome: vi.fn() } }));
 vi.mock("@/utils/toast", () => ({ showToast: vi.fn() }));
-vi.mock("@/utils/popup", () => ({ openSetting: vi.fn(async () => {}) }));
+vi.mock("@/utils/photoAccessPort", () => ({ askPhotoAccess: vi.fn(async () => {}) }));
 vi.mock("@/utils/navigation", () => ({ showDialog: vi.fn(), popPage: vi.fn() }));
 vi.mock("./CropPage", async (original) => ({
   ...(await original<typeof import("./CropPage")>()),
@@ -103,7 +103,7 @@ describe("uploadImg", () => {
   it("refused photo access on iOS offers the settings", async () => {
     pickAnswers({ kind: "denied", offerSettings: true });
     await run();
-    expect(openSetting).toHaveBeenCalledWith(context);
+    expect(askPhotoAccess).toHaveBeenCalledWith(context);
     expect(outcome).not.toHaveBeenCalled();
   });
 

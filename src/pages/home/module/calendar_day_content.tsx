@@ -8,7 +8,7 @@ import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import type { NoticeRecord } from "@/service/notification";
 import { jumpRoute, showDialog, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { getValueByKey, noticeTypes } from "@/utils/tables";
 import { PENDING_ASSESSMENT } from "../homeData";
 import { homeEntries, openEntry } from "../homeEntries";

@@ -10,7 +10,7 @@ import { animMs, w } from "@/utils/canvas";
 import { formatWeek } from "@/utils/dates";
 import { getDayImg } from "@/utils/dayImg";
 import { jumpRoute, type NavContext, popPage, showBottomSheet, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { showToast } from "@/utils/toast";
 import { ContentCard } from "./content_card";
 import { BOX_GIF, type BoxLook, boxShows, CloudBoxOpening, lightFrameMap } from "./day_cloud_box";

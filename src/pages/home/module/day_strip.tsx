@@ -5,7 +5,7 @@ import { animMs, w } from "@/utils/canvas";
 import { HexColor } from "@/utils/colors";
 import { formatWeek, TimeUtil } from "@/utils/dates";
 import { type NavContext, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { showDayInfo } from "./day_info";
 import "./day_strip.css";
 

@@ -6,7 +6,7 @@ import { query } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { trackEvent } from "@/utils/analytics";
 import { jumpRoute, type NavContext, popPage, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import {
   type ConceptSection,
   conceptOf,

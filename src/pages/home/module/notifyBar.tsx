@@ -1,7 +1,7 @@
 import { memo, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
 import { FlagPoint } from "@/components/FlagPoint";
 import { fonts, rpx } from "@/components/design";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { getValueByKey, noticeTypes } from "@/utils/tables";
 import { clearInterval, setInterval } from "@/utils/timers";
 import { MarqueeScroll, TICK_MS } from "./marquee_scroll";

@@ -4,7 +4,7 @@ import { assetUrl, fonts, rpx } from "@/components/design";
 import { w } from "@/utils/canvas";
 import { formatWeek } from "@/utils/dates";
 import { getDayImg } from "@/utils/dayImg";
-import { ShadowBox } from "@/utils/shadowBox";
+import { ShadowBox } from "@/components/ShadowBox";
 import { textOf } from "./guide_text";
 import { DownloadQr } from "./share_card_qr";
 import { sharedTexts } from "./shared_completed.texts";

@@ -7,7 +7,7 @@ import { StoragePermission } from "@/platform/storagePermission";
 import { WeChat } from "@/platform/wechat";
 import { settings } from "@/settings";
 import { renderPage } from "@/test/render";
-import { POPUP_TEXTS } from "@/utils/popup";
+import { POPUP_TEXTS } from "@/components/Popup";
 import { qrDrawing } from "./share_card_qr";
 import * as shared_completed from "./shared_completed";
 import { sharedTexts } from "./shared_completed.texts";

@@ -4,7 +4,7 @@ import { navigatorTexts } from "@/app/navigator";
 import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { useAppSettingsOpener } from "@/platform/appSettings";
 import { renderPage } from "@/test/render";
-import { openPopup, openSetting, POPUP_TEXTS } from "./popup";
+import { openPopup, openSetting, POPUP_TEXTS } from "./Popup";
 
 const events = () => recordedEvents().map((e) => e.name);
 

@@ -1,10 +1,10 @@
-import { ButtonClick } from "@/components/ButtonClick";
-import { IllustratedDialog } from "@/components/IllustratedDialog";
 import { openAppSettings } from "@/platform/appSettings";
-import { trackEvent } from "./analytics";
-import { sp, w } from "./canvas";
-import { jumpPage, type NavContext, showDialog } from "./navigation";
-import { ShadowBox } from "./shadowBox";
+import { trackEvent } from "@/utils/analytics";
+import { sp, w } from "@/utils/canvas";
+import { jumpPage, type NavContext, showDialog } from "@/utils/navigation";
+import { ShadowBox } from "./ShadowBox";
+import { ButtonClick } from "./ButtonClick";
+import { IllustratedDialog } from "./IllustratedDialog";
 
 export const POPUP_TEXTS = {
   ok: "知道了",

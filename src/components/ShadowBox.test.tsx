@@ -1,7 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { cssBlur, type PanelDecoration, type RaisedPanel, ShadowBox } from "./shadowBox";
+import { cssBlur, type PanelDecoration, type RaisedPanel } from "@/utils/shadowBox";
+import { ShadowBox } from "./ShadowBox";
 
 // The wrapper's job is to hand its arguments to CommonBg; record what it hands over.
 vi.mock("@/components/CommonBg", () => ({

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { CommonBg } from "@/components/CommonBg";
 import { argb, argbToCss, HexColor } from "./colors";
 
-// The app's embossed look: an inset decoration for fields and pressed buttons, a raised one
-// for panels (with a wrapper that lays the content on CommonBg). Lengths are unscaled px.
+// The app's embossed look as style: an inset decoration for fields and pressed buttons, a raised
+// one for panels (components/ShadowBox adds the wrapper that lays the content on CommonBg).
+// Lengths are unscaled px.
 
 export interface ShadowBoxOptions {
   /** Handed to `CommonBg.colors` by the wrapper. */
@@ -80,7 +80,7 @@ const RAISED_CSS = cssShadows(RAISED_SHADOWS);
 const RAISED_BACKGROUND = diagonal(RAISED_FILL[0], RAISED_FILL[1]);
 const TRANSPARENT_FILL = diagonal("transparent", "transparent");
 
-function insetDecoration(radius: number | string, insideBg: readonly string[] | null | undefined): PanelDecoration {
+export function insetDecoration(radius: number | string, insideBg: readonly string[] | null | undefined): PanelDecoration {
   // Fewer than two colours (nothing included) would leave the gradient without an end.
   const fill =
     insideBg == null || insideBg.length < 2
@@ -89,33 +89,10 @@ function insetDecoration(radius: number | string, insideBg: readonly string[] | 
   return { borderRadius: radius, background: fill, boxShadow: INSET_CSS };
 }
 
-function raisedDecoration(radius: number | string): PanelDecoration {
+export function raisedDecoration(radius: number | string): PanelDecoration {
   return {
     borderRadius: radius,
     background: RAISED_BACKGROUND,
     boxShadow: RAISED_CSS,
-  };
-}
-
-export function ShadowBox(options: ShadowBoxOptions & { type: "inside" }): PanelDecoration;
-export function ShadowBox(options?: ShadowBoxOptions & { type?: "outside" | null }): RaisedPanel;
-export function ShadowBox(options: ShadowBoxOptions): ShadowBoxStyle;
-export function ShadowBox(options: ShadowBoxOptions = {}): ShadowBoxStyle {
-  const type = options.type ?? "outside";
-  const radius = options.radius ?? 15;
-  const isPress = options.isPress === true;
-  if (type === "inside") return insetDecoration(radius, options.insideBg);
-  if (type !== "outside") return null;
-  const reverse = options.reverse ?? true;
-  const colors = options.colors ?? undefined;
-  const useChildColor = options.followGrade === true;
-  return {
-    decoration: isPress ? insetDecoration(radius, options.insideBg) : raisedDecoration(radius),
-    // Pressed, the view shows on the inset decoration alone: a see-through CommonBg rather than
-    // the bare view, so the element tree stays the same and a press doesn't remount the content
-    // (a remount under the finger swallows the tap's click).
-    child: isPress
-      ? (view) => <CommonBg child={view} color="transparent" />
-      : (view) => <CommonBg child={view} radius={radius} reverse={reverse} colors={colors} useChildColor={useChildColor} />,
   };
 }
