@@ -1,4 +1,4 @@
-import { applyPage, atEnd, firstPage, PAGES_FROM_ONE, type PagedList, recordsAnswer, startRefresh, WHOLE_LIST } from "./paging";
+import { applyPage, atEnd, firstPage, listAnswer, PAGES_FROM_ONE, type PagedList, recordsAnswer, startRefresh, WHOLE_LIST } from "./paging";
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 const list = (items: number[], next: number, hasMore: boolean, isRefresh = false): PagedList<number> => ({ items, next, hasMore, isRefresh });
@@ -55,5 +55,13 @@ describe("the paging rules", () => {
     const loaded = applyPage(firstPage<number>(WHOLE_LIST.first), rows(1, 25), WHOLE_LIST.size);
     expect(loaded).toEqual(list(rows(1, 25), 0, false));
     expect(applyPage(startRefresh(loaded, WHOLE_LIST.first), rows(50, 2), WHOLE_LIST.size)).toEqual(list(rows(50, 2), 0, false));
+  });
+
+  it.each([
+    ["a list keeps its object rows", [{ id: 1 }, null, [{ id: 2 }], "x", 5, { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    ["an object is no list", { records: [{ id: 1 }] }, null],
+    ["a text is no list", "[]", null],
+  ])("an answer's rows: %s", (_case, answer, rows) => {
+    expect(listAnswer(answer)).toEqual(rows);
   });
 });

@@ -142,9 +142,9 @@ export function usePagedList<T>(counting: Counting, fetch: PageFetch<T>): PagedL
   return { list, loaded, pulling, update: actions.update, refresh: actions.refresh, reload: actions.reload, onScroll: actions.onScroll };
 }
 
-/** The list of an answer that should be one, or null. */
+/** The list of an answer that should be one, or null; only its rows that are objects (not lists) count. */
 export function listAnswer<T>(answer: unknown): T[] | null {
-  return Array.isArray(answer) ? (answer.filter((row) => row !== null && typeof row === "object") as T[]) : null;
+  return Array.isArray(answer) ? (answer.filter((row) => row !== null && typeof row === "object" && !Array.isArray(row)) as T[]) : null;
 }
 
 /** The rows under "records" of an answered page, or null when the answer is not a page. */

@@ -458,6 +458,24 @@ describe("the school year, contact and review pages", () => {
     expect(asked("getMonthList")[0]).toMatchObject({ method: "get" });
   });
 
+  const topic = { months: ["2024-09"], topic: "好习惯", title: "每天整理书包" };
+  it.each([
+    ["a body that is no object", "<html>服务器错误</html>", null, []],
+    ["a number for a body", 42, null, []],
+    ["the list as a text", { code: 1, msg: "暂无数据", data: JSON.stringify([topic]) }, "暂无数据", []],
+    ["the list one level deeper", { code: 1, msg: 0, data: { data: [topic] } }, null, []],
+    ["rows that are no topics", { code: 1, data: [null, [topic], 5, "x"] }, null, []],
+    ["a code and a month as texts, a topic as a number", { code: "1", data: [{ months: "2024-09", topic: 12, title: ["每天"] }] }, null, ["月主题：“12”"]],
+    ["a good row beside broken ones", { code: 1, data: [[], topic, false] }, null, ["月主题：“好习惯”每天整理书包"]],
+  ])("%s shows its message and the rows it holds, or the empty view", async (_case, body, message, rows) => {
+    answers.getMonthList = data(body);
+    renderPage(<SchoolYear />);
+    await settle();
+    expect(vi.mocked(showToast).mock.calls).toEqual(message === null ? [] : [[message]]);
+    expect(screen.queryAllByTestId(/^school_year\.row_\d+$/).map((row) => row.textContent)).toEqual(rows);
+    expect(screen.queryByText(schoolYearTexts.empty) !== null).toBe(rows.length === 0);
+  });
+
   it.each([
     ["a copy that worked says so", true, 1],
     ["a copy that failed says nothing", false, 0],

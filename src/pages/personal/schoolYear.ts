@@ -1,3 +1,5 @@
+import { listAnswer } from "@/utils/paging";
+
 // The school year's month topics and their pictures.
 
 /** One topic of the school year. */
@@ -50,6 +52,7 @@ export type SchoolYearAnswer = { kind: "list"; topics: MonthTopic[] } | { kind: 
 export function readSchoolYear(body: unknown): SchoolYearAnswer {
   if (body === null || typeof body !== "object") return { kind: "none", msg: "" };
   const { data, msg } = body as { data?: unknown; msg?: unknown };
-  if (Array.isArray(data)) return { kind: "list", topics: data.filter((row) => row !== null && typeof row === "object") as MonthTopic[] };
+  const topics = listAnswer<MonthTopic>(data);
+  if (topics !== null) return { kind: "list", topics };
   return { kind: "none", msg: typeof msg === "string" ? msg : "" };
 }
