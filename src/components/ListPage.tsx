@@ -8,8 +8,8 @@ import "./ListPage.css";
 export interface ListPageProps<T> {
   /** The frame's test id; the scroll box is `<testId>.scroll`, the rows' box `<testId>.list`. */
   testId: string;
-  title: string;
-  emptyText: string;
+  /** The page's title and its empty view's text. */
+  texts: { readonly title: string; readonly empty: string };
   paged: PagedListView<T>;
   row: (item: T, index: number) => ReactNode;
   /** A row's key; its index by default. */
@@ -30,8 +30,7 @@ export interface ListPageProps<T> {
  */
 export function ListPage<T>({
   testId,
-  title,
-  emptyText,
+  texts,
   paged,
   row,
   rowKey = (_item, index) => String(index),
@@ -47,7 +46,7 @@ export function ListPage<T>({
   if (!waiting) {
     body =
       items.length === 0 ? (
-        <Empty emptyText={emptyText} />
+        <Empty emptyText={texts.empty} />
       ) : (
         <div className="list-page__rows" data-testid={`${testId}.list`} style={{ padding }}>
           {items.map((item, index) => (
@@ -59,7 +58,7 @@ export function ListPage<T>({
   return (
     <PageContent
       testId={testId}
-      title={title}
+      title={texts.title}
       safeBottom={safeBottom}
       useDefaultScroll={false}
       childContent={

@@ -42,8 +42,7 @@ export function LiveList() {
   return (
     <ListPage
       testId="live_list"
-      title={texts.title}
-      emptyText={texts.empty}
+      texts={texts}
       paged={paged}
       safeBottom={false}
       scrollTestId="live_list.scroller"

@@ -42,8 +42,7 @@ export function Evaluation() {
   return (
     <ListPage
       testId="evaluation"
-      title={t.title}
-      emptyText={t.empty}
+      texts={t}
       paged={paged}
       blankWhilePulled
       padding={`${rpx(60)} 0 ${rpx(260)}`}

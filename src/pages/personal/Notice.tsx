@@ -40,8 +40,7 @@ export function Notice() {
   return (
     <ListPage
       testId="notice"
-      title={t.title}
-      emptyText={t.empty}
+      texts={t}
       paged={paged}
       padding={`${rpx(40)} ${rpx(40)} ${rpx(220)}`}
       row={(notice, index) => <NoticeRow notice={notice} index={index} onTap={openNotice} />}

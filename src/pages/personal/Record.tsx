@@ -67,8 +67,7 @@ export function Record() {
   return (
     <ListPage
       testId="record_list"
-      title={t.title}
-      emptyText={t.empty}
+      texts={t}
       paged={paged}
       emptyStays
       padding={`${rpx(60)} 0 ${rpx(180)}`}

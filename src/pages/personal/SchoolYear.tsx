@@ -23,8 +23,7 @@ export function SchoolYear() {
   return (
     <ListPage
       testId="school_year"
-      title={t.title}
-      emptyText={t.empty}
+      texts={t}
       paged={paged}
       blankWhilePulled
       padding={`${rpx(60)} ${rpx(33)} ${rpx(180)}`}
