@@ -10,7 +10,6 @@ import { evaluationTexts as t } from "./Evaluation.texts";
 import { LAMP_PICTURE } from "./ownPage";
 import { listAnswer, usePagedList, WHOLE_LIST } from "@/utils/paging";
 import "./personal.css";
-import { textOf } from "@/pages/home/module/guide_text";
 import { shownText } from "@/utils/serverText";
 
 

@@ -7,7 +7,6 @@ import { showToast } from "@/utils/toast";
 import { type MonthTopic, monthPicture, readSchoolYear } from "./schoolYear";
 import { schoolYearTexts as t } from "./SchoolYear.texts";
 import "./personal.css";
-import { textOf } from "@/pages/home/module/guide_text";
 import { shownText } from "@/utils/serverText";
 
 
