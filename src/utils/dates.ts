@@ -10,10 +10,11 @@ const DAY_MS = 86_400_000;
 const SHORT_FORM_DAYS = 355;
 
 /**
- * A list row's relative date-time, counted back from tonight's 23:59:59: the time for today
- * (or later), "昨天 " / "前天 " and the time for the two days before, "MM-dd HH:mm" within the
- * current year and under 355 days, else "yyyy-MM-dd HH:mm". A text that is not a backend
- * date-time comes back as it is.
+ * A list row's relative date-time, counted back from tonight's 23:59:59: the time for today,
+ * "昨天 " / "前天 " and the time for the two days before, "MM-dd HH:mm" within the current
+ * year and under 355 days, else "yyyy-MM-dd HH:mm". A later day is dated like an older one,
+ * so tomorrow's item never reads as today's. A text that is not a backend date-time comes
+ * back as it is.
  */
 export function getDate(text: string | null | undefined): string {
   if (text == null) return "";
@@ -23,12 +24,14 @@ export function getDate(text: string | null | undefined): string {
   const tonight = dayjs(now).hour(23).minute(59).second(59).millisecond(0);
   const diff = tonight.valueOf() - time.valueOf();
   const hhmm = text.substring(11, 16);
+  const dated =
+    String(now.getFullYear()) === text.substring(0, 4) ? text.substring(5, 16) : text.substring(0, 16);
+  if (diff < 0) return dated;
   if (diff < DAY_MS) return hhmm;
   if (diff < 2 * DAY_MS) return `昨天 ${hhmm}`;
   if (diff < 3 * DAY_MS) return `前天 ${hhmm}`;
   if (diff >= SHORT_FORM_DAYS * DAY_MS) return text.substring(0, 16);
-  if (String(now.getFullYear()) === text.substring(0, 4)) return text.substring(5, 16);
-  return text.substring(0, 16);
+  return dated;
 }
 
 export interface WeekLabels {
