@@ -192,6 +192,39 @@ test("over mobile data the player asks first; 取消 leaves the play overlay and
   await expect.poll(async () => (await info.playback()).paused).toBe(false);
 });
 
+for (const answer of ["continueWatching", "cancel"] as const) {
+  test(`the mobile-data question left open in the background is the one question on return, and its ${answer} acts`, async ({ page, backend, baseURL }) => {
+    const { list } = await openList(page, backend, baseURL as string);
+    const info = liveInfoScreen(page);
+    await info.setConnection("cellular");
+    await list.rowByTitle(LIVE).click();
+    await expect(info.dialog).toBeVisible();
+    await page.evaluate(() => {
+      document.querySelector("video")?.setAttribute("data-old", "true");
+    });
+
+    await info.setVisible(false);
+    await info.setVisible(true);
+    // the page comes back as a fresh copy, whose player has loaded and stopped for the question
+    await expect(page.locator("video[data-old]")).toHaveCount(0);
+    await expect(info.video).toHaveCount(1);
+    await expect.poll(async () => (await info.playback()).paused).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(info.dialog).toHaveCount(1);
+    await expect(info.dialog).toContainText(info.texts.mobileData);
+
+    await info.dialog.getByText(info.texts[answer], { exact: true }).click();
+    await expect(info.dialog).toHaveCount(0);
+    if (answer === "continueWatching") {
+      await expect.poll(async () => (await info.playback()).paused).toBe(false);
+      await expect(info.playOverlay).toHaveCount(0);
+    } else {
+      await expect(info.playOverlay).toBeVisible();
+      expect((await info.playback()).paused).toBe(true);
+    }
+  });
+}
+
 test("on Wi-Fi nothing is asked", async ({ page, backend, baseURL }) => {
   const { list } = await openList(page, backend, baseURL as string);
   const info = liveInfoScreen(page);

@@ -12,11 +12,11 @@ import { useUserInfo } from "@/provider/UserInfo";
 import { idPath } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { getDate } from "@/utils/dates";
-import { jumpPage, type NavContext, showDialog, useNavContext } from "@/utils/navigation";
+import { jumpPage, type NavContext, popPage, showDialog, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/components/ShadowBox";
 import { trackEvent } from "@/utils/analytics";
 import { liveInfoTexts as texts } from "./LiveInfo.texts";
-import { LiveInfoController, type MobileDataAnswer, type QaDetail, type SavedPlayback } from "./liveInfoController";
+import { LiveInfoController, type MobileDataAnswer, type MobileDataQuestion, type QaDetail, type SavedPlayback } from "./liveInfoController";
 import { LivePlayerView } from "./LivePlayerView";
 import { contentLines, liveImageUrl, textOf } from "./liveRules";
 import "./live.css";
@@ -27,17 +27,28 @@ export interface LiveInfoProps extends SavedPlayback {
   id: unknown;
 }
 
-function askMobileData(context: NavContext): Promise<MobileDataAnswer> {
+function askMobileData(context: NavContext): MobileDataQuestion {
   let answer: MobileDataAnswer = "dismissed";
-  return showDialog(context, () => (
-    <IllustratedDialog
-      content={{ content: texts.mobileData }}
-      btnContent={{
-        oneBtn: { name: texts.cancel, onTap: () => (answer = "cancel") },
-        twoBtn: { name: texts.continueWatching, onTap: () => (answer = "continue") },
-      }}
-    />
-  )).then(() => answer);
+  let dialog: NavContext | null = null;
+  const closed = showDialog(context, (dialogContext) => {
+    dialog = dialogContext;
+    return (
+      <IllustratedDialog
+        content={{ content: texts.mobileData }}
+        btnContent={{
+          oneBtn: { name: texts.cancel, onTap: () => (answer = "cancel") },
+          twoBtn: { name: texts.continueWatching, onTap: () => (answer = "continue") },
+        }}
+      />
+    );
+  });
+  return {
+    answer: closed.then(() => answer),
+    close() {
+      // only while it is still the dialog in front: a pop takes the top route
+      if (dialog && dialog.navigator.top()?.id === dialog.routeId) popPage(dialog);
+    },
+  };
 }
 
 function cardsOf(value: unknown): QaCard[] {

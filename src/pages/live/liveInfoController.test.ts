@@ -3,7 +3,7 @@ import type { Connectivity } from "@/platform/connectivity";
 import type { LifecycleState } from "@/platform/appLifecycle";
 import { Prefs } from "@/platform/preferences";
 import { RecordingPlayer } from "@/test/recordingPlayer";
-import { LiveInfoController, type LiveInfoDeps, type MobileDataAnswer, type QaDetail } from "./liveInfoController";
+import { LiveInfoController, type LiveInfoDeps, type MobileDataAnswer, type MobileDataQuestion, type QaDetail } from "./liveInfoController";
 
 const at = (text: string) => new Date(`${text.replace(" ", "T")}+08:00`).getTime();
 
@@ -22,7 +22,8 @@ interface Setup {
   detail?: unknown;
   now?: string;
   connection?: Connectivity;
-  answer?: MobileDataAnswer;
+  /** "open": the question stays on screen until it is closed. */
+  answer?: MobileDataAnswer | "open";
   saved?: { savedFullScreen?: boolean | null; savedPositionMs?: number | null };
 }
 
@@ -30,7 +31,21 @@ async function open({ detail = DETAIL, now = "2025-03-10 10:01:00", connection =
   const player = new RecordingPlayer();
   const copies: unknown[] = [];
   const events: string[] = [];
-  const asked = vi.fn(async () => answer);
+  const closed = vi.fn();
+  const asked = vi.fn((): MobileDataQuestion => {
+    if (answer !== "open") return { answer: Promise.resolve(answer), close: closed };
+    let dismiss: () => void = () => undefined;
+    const pending = new Promise<MobileDataAnswer>((resolve) => {
+      dismiss = () => resolve("dismissed");
+    });
+    return {
+      answer: pending,
+      close: () => {
+        closed();
+        dismiss();
+      },
+    };
+  });
   const clock = { now: at(now) };
   const deps: LiveInfoDeps = {
     id: 7,
@@ -51,7 +66,7 @@ async function open({ detail = DETAIL, now = "2025-03-10 10:01:00", connection =
     player.set({ prepared: true, state: "prepared", duration: LENGTH });
     await vi.waitFor(() => undefined);
   };
-  return { page, player, copies, events, asked, clock, prepare };
+  return { page, player, copies, events, asked, closed, clock, prepare };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -169,6 +184,19 @@ describe("the mobile-data question", () => {
     expect(setup.asked).toHaveBeenCalledTimes(2);
     expect(setup.page.networkCheckPending).toBe(true);
   });
+
+  it("is asked once while it is open, whatever the player does meanwhile", async () => {
+    const setup = await open({ now: "2025-03-10 13:00:00", connection: "cellular", answer: "cancel" });
+    await setup.prepare();
+    await flush();
+    const tap = setup.page.clickPauseButton();
+    // the tap makes the check due again: the player's next change joins the open one
+    setup.player.set({ state: "paused" });
+    setup.player.set({ fullScreen: true });
+    await tap;
+    await flush();
+    expect(setup.asked).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe("background and resume", () => {
@@ -201,6 +229,20 @@ describe("background and resume", () => {
     expect(Prefs.getInt("seekTo")).toBe(83_000);
     expect(Prefs.getBool("isFullScreen")).toBe(false);
     expect(setup.copies).toEqual([{ id: 7, savedFullScreen: false, savedPositionMs: 83_000 }]);
+  });
+
+  it.each([
+    ["the live", "2025-03-10 10:01:00"],
+    ["the replay", "2025-03-10 13:00:00"],
+  ])("in %s phase, a question left open in the background is closed as the copy takes over", async (_name, now) => {
+    const setup = await open({ now, connection: "cellular", answer: "open" });
+    await setup.prepare();
+    await flush();
+    expect(setup.asked).toHaveBeenCalledTimes(1);
+    expect(setup.closed).not.toHaveBeenCalled();
+    run(setup.page, ["inactive", "paused", "inactive", "resumed"]);
+    expect(setup.closed).toHaveBeenCalledTimes(1);
+    expect(setup.copies).toHaveLength(1);
   });
 
   it("makes no copy outside the live and replay phases", async () => {

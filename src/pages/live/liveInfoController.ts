@@ -31,6 +31,12 @@ export interface SavedPlayback {
 
 export type MobileDataAnswer = "cancel" | "continue" | "dismissed";
 
+/** The mobile-data question on screen: its answer once it has closed, and a way to close it. */
+export interface MobileDataQuestion {
+  readonly answer: Promise<MobileDataAnswer>;
+  close(): void;
+}
+
 /** The preference store as the page uses it. */
 export interface PlayerPrefs {
   getInt(key: string): number | null;
@@ -47,8 +53,8 @@ export interface LiveInfoDeps extends SavedPlayback {
   loadDetail(id: unknown): Promise<unknown>;
   now(): number;
   connection(): Promise<Connectivity>;
-  /** Shows the mobile-data question; resolves after it has closed. */
-  askMobileData(): Promise<MobileDataAnswer>;
+  /** Shows the mobile-data question. */
+  askMobileData(): MobileDataQuestion;
   /** Replaces the page by a fresh copy that carries the saved playback. */
   replaceWithCopy(copy: { id: unknown } & SavedPlayback): void;
   track(event: string): void;
@@ -78,6 +84,9 @@ export class LiveInfoController {
   loadFailed = false;
   private mounted = true;
   private stopPositions: (() => void) | null = null;
+  /** The check under way: a second one (a value change, the overlay) joins it, so one question shows at a time. */
+  private check: Promise<boolean> | null = null;
+  private question: MobileDataQuestion | null = null;
   private readonly onValue = (value: PlayerValue) => {
     this.livingListener(value);
     this.playerValueListener(value);
@@ -179,13 +188,23 @@ export class LiveInfoController {
   }
 
   /** Over mobile data: pause and ask. Resolves true when the connection is not mobile data. */
-  async checkIsMobileInternet(): Promise<boolean> {
+  checkIsMobileInternet(): Promise<boolean> {
+    this.check ??= this.askIfMobile().finally(() => {
+      this.check = null;
+    });
+    return this.check;
+  }
+
+  private async askIfMobile(): Promise<boolean> {
     const kind = await this.deps.connection();
     if (!this.mounted) return false;
     if (kind !== "cellular") return true;
     const { player } = this.deps;
     await player.pause();
-    const answer = await this.deps.askMobileData();
+    if (!this.mounted) return false;
+    this.question = this.deps.askMobileData();
+    const answer = await this.question.answer;
+    this.question = null;
     if (!this.mounted) return false;
     if (answer === "continue") {
       void player.start();
@@ -218,6 +237,8 @@ export class LiveInfoController {
     if (state === "resumed") {
       const afterInactive = prefs.getBool("stateVal") ?? false;
       if (afterInactive && (this.isLiving === true || this.isReplaying === true) && this.questionInfo) {
+        // the copy asks anew where it still has to: this page's question goes with it
+        this.question?.close();
         this.deps.replaceWithCopy({
           id: this.questionInfo.id,
           savedFullScreen: prefs.getBool("isFullScreen"),
