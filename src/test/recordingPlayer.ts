@@ -7,10 +7,11 @@ import type { PlayerValue, ValueListener, VideoPlayer } from "@/platform/videoPl
 export class RecordingPlayer implements VideoPlayer {
   value: PlayerValue = { prepared: false, state: "idle", duration: 0, fullScreen: false };
   currentPosition = 0;
-  readonly element = null;
   readonly calls: string[] = [];
   private readonly listeners = new Set<ValueListener>();
   private positionListener: ((ms: number) => void) | null = null;
+  /** A <video> for the view to place, where the test looks at the view's effects. */
+  constructor(readonly element: HTMLVideoElement | null = null) {}
   addListener(l: ValueListener) {
     this.listeners.add(l);
   }

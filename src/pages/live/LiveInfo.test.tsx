@@ -1,5 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setVideoPlayerFactory } from "@/platform/videoPlayer";
 import { Http } from "@/service/Http";
@@ -111,5 +112,54 @@ describe("the panel", () => {
     await show("2025-03-10 10:01:00", null, false);
     expect(screen.getByTestId("live_info.load_failed")).toHaveTextContent(texts.loadFailed);
     expect(player.calls).toEqual([]);
+  });
+});
+
+describe("under StrictMode's double mount", () => {
+  /** Opens the page with a player that has a <video>; gives the one player the page kept. */
+  async function showStrict(now: string) {
+    const players: RecordingPlayer[] = [];
+    setVideoPlayerFactory(() => {
+      const made = new RecordingPlayer(document.createElement("video"));
+      players.push(made);
+      return made;
+    });
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(at(now));
+    vi.mocked(Http.request).mockResolvedValue(DETAIL);
+    renderPage(
+      <StrictMode>
+        <LiveInfo id={7} />
+      </StrictMode>,
+    );
+    const kept = () => players.filter((made) => !made.calls.includes("release"));
+    await waitFor(() => expect(kept()[0]?.calls.some((call) => call.startsWith("source"))).toBe(true));
+    expect(kept()).toHaveLength(1);
+    const [current] = kept();
+    act(() => current.set({ prepared: true, state: "prepared", duration: 300_000 }));
+    await settle();
+    return current;
+  }
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const playCalls = (player: RecordingPlayer) => player.calls.filter((call) => call === "start" || call === "pause");
+
+  it.each([
+    ["live", "2025-03-10 10:01:00"],
+    ["replay", "2025-03-10 13:00:00"],
+  ])("the %s video is placed and starts", async (panel, now) => {
+    const current = await showStrict(now);
+    expect(screen.getByTestId("live_info.player")).toHaveAttribute("data-panel", panel);
+    expect(playCalls(current)).toEqual(["start"]);
+    expect(current.element?.isConnected).toBe(true);
+  });
+
+  it("a poster that takes the video's place pauses it", async () => {
+    const current = await showStrict("2025-03-10 10:01:00");
+    vi.setSystemTime(at("2025-03-10 11:05:00"));
+    act(() => current.set({ fullScreen: false, state: "started" }));
+    expect(screen.getByTestId("live_info.poster_text")).toHaveTextContent(texts.waitingReplay);
+    await settle();
+    expect(playCalls(current)).toEqual(["start", "pause"]);
+    expect(current.element?.isConnected).toBe(false);
   });
 });

@@ -45,9 +45,13 @@ export function LivePlayerView({ player, value, position, cover, panel, showPlay
     return () => {
       if (element.parentNode === target) target.removeChild(element);
       if (isBrowserPlayer(player) && player.fullScreenTarget === box.current) player.fullScreenTarget = null;
-      // a poster took the panel's place: a video out of sight does not play on
-      player.exitFullScreen();
-      void player.pause();
+      // After the commit: StrictMode's remount places the video again at once and it plays on;
+      // where a poster took the panel's place, a video out of sight does not play on.
+      queueMicrotask(() => {
+        if (element.isConnected) return;
+        player.exitFullScreen();
+        void player.pause();
+      });
     };
   }, [player]);
 
