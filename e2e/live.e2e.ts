@@ -3,6 +3,7 @@ import { homeScreen, signedIn } from "./screens/home";
 import { liveInfoScreen, liveListScreen } from "./screens/live";
 import type { BackendControl } from "./support/backend";
 import { expect, test } from "./support/fixtures";
+import { fuzzedAnswers, MARKUP, seedOf, withMarkup } from "./support/fuzz";
 
 // The live Q&A list and player against the stand-in. Both clocks start on a whole minute; the
 // stand-in's items are then live (since a minute before), waiting for the replay, replaying,
@@ -328,5 +329,84 @@ for (const [name, body, shown] of [
     else await expect(info.posterText).toHaveText(info.texts.cannotPlay);
     await expect(page.getByTestId("live_info.back")).toBeVisible();
     await shot(page, `live-bad-${shown}`, testInfo);
+  });
+}
+
+/** Values a broken backend puts where a detail's text belongs. */
+const ODD_VALUES: unknown[] = ["😀🎬👨‍👩‍👧", "字".repeat(300_000), "1741572000000", "-1", "NaN", -1, Number.MAX_SAFE_INTEGER, ["x"], { text: "x" }];
+
+/** Every <video> the page plays, attached or not. */
+function trackVideos(page: Page) {
+  return page.addInitScript(() => {
+    const played = new Set<HTMLMediaElement>();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.add(this);
+      return play.call(this);
+    };
+    (window as unknown as { __playingUnseen(): number }).__playingUnseen = () => [...played].filter((v) => !v.paused && !v.isConnected).length;
+  });
+}
+
+for (const title of [LIVE, REPLAYING]) {
+  test(`malformed details and an aborted request leave a message, a poster or the video, and the way back: ${title}`, async ({ page, backend, baseURL }) => {
+    test.setTimeout(180_000);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await trackVideos(page);
+    const { api, list } = await openList(page, backend, baseURL as string);
+    await list.scrollToEnd();
+    await expect(list.rows).toHaveCount(14);
+    const pages = await Promise.all(
+      [1, 2].map((current) => api.read<{ records: QaItem[] }>(`calendar/app/video/page?liveSource=app_qh_calendar&current=${current}&size=10`)),
+    );
+    const item = pages.flatMap((answer) => answer.records).find((record) => record.title === title);
+    const real = await api.read<Record<string, unknown>>(`calendar/app/video/${item?.id}`);
+    const envelope = (data: unknown) => ({ body: { code: 1, msg: "", data } });
+    const cases: { name: string; rule: Parameters<BackendControl["fail"]>[1] }[] = [
+      ...fuzzedAnswers(real, 10, seedOf(`live player/${title}`)).map((body, index) => ({ name: `fuzzed #${index}`, rule: { body } })),
+      // each key once with an odd value, the values taken in turn
+      ...Object.keys(real).map((key, index) => {
+        const value = ODD_VALUES[index % ODD_VALUES.length];
+        return { name: `${key} = ${JSON.stringify(value).slice(0, 30)}`, rule: envelope({ ...real, [key]: value }) };
+      }),
+      { name: "one level deeper", rule: envelope({ data: real }) },
+      { name: "markup in every text", rule: { body: { code: 1, msg: MARKUP, data: withMarkup(real) } } },
+      { name: "an aborted request", rule: { drop: true } },
+    ];
+    const info = liveInfoScreen(page);
+    const failures: string[] = [];
+    for (const { name, rule } of cases) {
+      await backend.fail("getQuestionInfo", rule);
+      const row = list.rowByTitle(title);
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      try {
+        await expect(info.root).toBeVisible();
+        await expect
+          .poll(
+            async () =>
+              (await page.getByTestId("live_info.load_failed").count()) > 0 ||
+              (await info.posterText.count()) > 0 ||
+              (await info.controls.count()) > 0 ||
+              ((await info.video.count()) > 0 && !(await info.playback()).paused),
+            { message: "a message, a poster, the controls or a playing video", timeout: 8_000 },
+          )
+          .toBe(true);
+        if ((await info.posterText.count()) > 0) await expect(info.posterText).not.toHaveText("");
+        const unseen = await page.evaluate(() => (window as unknown as { __playingUnseen(): number }).__playingUnseen());
+        if (unseen > 0) throw new Error("a recording plays behind the poster");
+        if (errors.length > 0) throw new Error(errors.splice(0).join(" | "));
+        await page.getByTestId("live_info.back").click();
+        await expect(info.root).toHaveCount(0);
+      } catch (error) {
+        failures.push(`${name}: ${String(error).split("\n")[0]}`);
+        await page.getByTestId("live_info.back").click({ timeout: 2_000 }).catch(() => undefined);
+        await expect(info.root).toHaveCount(0);
+      } finally {
+        await backend.send("DELETE", "fail?key=getQuestionInfo");
+      }
+    }
+    expect(failures).toEqual([]);
   });
 }

@@ -1,5 +1,6 @@
 import "@testing-library/jest-dom/vitest";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import fc from "fast-check";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setVideoPlayerFactory } from "@/platform/videoPlayer";
@@ -162,4 +163,50 @@ describe("under StrictMode's double mount", () => {
     expect(playCalls(current)).toEqual(["start", "pause"]);
     expect(current.element?.isConnected).toBe(false);
   });
+});
+
+describe("malformed details", () => {
+  const odd = fc.oneof(
+    fc.constantFrom(null, "", [], {}, true, -1, 0, Number.NaN, "NaN", "-1", "Infinity", "1741572000000", "😀🎬", "字".repeat(300_000)),
+    fc.integer(),
+    fc.string({ maxLength: 20 }),
+    fc.jsonValue({ maxDepth: 2 }),
+  );
+  const field = (real: unknown) => fc.oneof({ weight: 2, arbitrary: fc.constant(real) }, { weight: 1, arbitrary: odd });
+  const detail = fc.oneof(
+    { weight: 4, arbitrary: fc.record(Object.fromEntries(Object.entries(DETAIL).map(([key, real]) => [key, field(real)])), { requiredKeys: [] }) },
+    { weight: 1, arbitrary: fc.constant({ data: DETAIL }) },
+    { weight: 1, arbitrary: fc.constant([DETAIL]) },
+    { weight: 1, arbitrary: odd },
+  );
+  const playerReport = fc.constantFrom("prepared", "error", "nothing");
+
+  it("always leave a message, a poster or the video, and the way back", async () => {
+    await fc.assert(
+      fc.asyncProperty(detail, playerReport, fc.constantFrom("2025-03-10 09:00:00", "2025-03-10 10:01:00", "2025-03-10 13:00:00", "2025-03-12 08:00:00"), async (answer, report, now) => {
+        player = new RecordingPlayer();
+        setVideoPlayerFactory(() => player);
+        vi.mocked(Http.request).mockReset();
+        cleanup();
+        await show(now, answer, false);
+        await waitFor(() => expect(player.calls.length > 0 || screen.queryByTestId("live_info.load_failed") !== null).toBe(true));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        if (report === "prepared") act(() => player.set({ prepared: true, state: "prepared", duration: 300_000 }));
+        if (report === "error") act(() => player.set({ state: "error" }));
+        const shown =
+          screen.queryByTestId("live_info.load_failed") ??
+          screen.queryByTestId("live_info.poster_text") ??
+          screen.queryByTestId("live_info.player");
+        const waitingForPlayer = report === "nothing" && player.calls.some((call) => call.startsWith("source"));
+        if (!waitingForPlayer) {
+          expect(shown).not.toBeNull();
+          if (shown?.dataset.testid !== "live_info.player") expect(shown?.textContent).not.toBe("");
+        }
+        // a poster or message stands alone: no recording plays unseen behind it
+        if (shown?.dataset.testid !== "live_info.player") expect(player.calls.filter((call) => call === "start" || call === "pause").at(-1)).not.toBe("start");
+        expect(screen.getByTestId("live_info.back")).toBeVisible();
+      }),
+      { numRuns: 120, seed: 30 },
+    );
+  }, 60_000);
 });

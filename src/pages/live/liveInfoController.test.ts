@@ -143,6 +143,19 @@ describe("the phases at each player value", () => {
     expect(Prefs.has("isFullScreen")).toBe(false);
   });
 
+  it.each([
+    ["a live start that is no date", { liveBeginTime: "NaN" }],
+    ["a live start missing", { liveBeginTime: undefined }],
+    ["a live start still to come", { liveBeginTime: "2025-03-10 14:00:00" }],
+  ])("with %s, a loaded recording neither plays nor asks behind the poster, even in the replay window", async (_name, times) => {
+    const { page, player, prepare, asked } = await open({ detail: { ...DETAIL, ...times }, now: "2025-03-10 13:00:00", connection: "cellular" });
+    expect(page.notStarted).not.toBe(false);
+    await prepare();
+    await flush();
+    expect(player.calls).not.toContain("start");
+    expect(asked).not.toHaveBeenCalled();
+  });
+
   it("a load failure is reported on the panel", async () => {
     const { page, player } = await open();
     player.set({ state: "error" });

@@ -154,7 +154,9 @@ export class LiveInfoController {
       prefs.remove("isFullScreen");
     }
     if (value.state === "error") this.loadFailed = true;
-    if (value.prepared && info) {
+    // only an item that has started has a phase: a poster that says it has not, or that it
+    // cannot play, stands alone, with nothing asked or playing behind it
+    if (value.prepared && info && this.notStarted === false) {
       const phase = livePhase(info, this.deps.now(), value.duration);
       this.isLiving = phase.isLiving;
       this.isReplaying = phase.isReplaying;
