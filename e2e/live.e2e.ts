@@ -194,7 +194,7 @@ test("over mobile data the player asks first; 取消 leaves the play overlay and
 });
 
 for (const answer of ["continueWatching", "cancel"] as const) {
-  test(`the mobile-data question left open in the background is the one question on return, and its ${answer} acts`, async ({ page, backend, baseURL }) => {
+  test(`the mobile-data question left open in the background is the one question on return, and its ${answer} acts`, async ({ page, backend, baseURL }, testInfo) => {
     const { list } = await openList(page, backend, baseURL as string);
     const info = liveInfoScreen(page);
     await info.setConnection("cellular");
@@ -213,6 +213,7 @@ for (const answer of ["continueWatching", "cancel"] as const) {
     await page.waitForTimeout(500);
     await expect(info.dialog).toHaveCount(1);
     await expect(info.dialog).toContainText(info.texts.mobileData);
+    await shot(page, "live-mobile-data-after-resume", testInfo);
 
     await info.dialog.getByText(info.texts[answer], { exact: true }).click();
     await expect(info.dialog).toHaveCount(0);
