@@ -1,11 +1,20 @@
 import { render, type RenderResult } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { type AppNavContext, NavigatorHost, type NavigatorObserver, Router } from "@/app/navigator";
 import { type RouteTable, routes as appRoutes } from "@/app/routes";
 import { Prefs } from "@/platform/preferences";
 import { Store } from "@/provider/Store";
 import { UserInfo } from "@/provider/UserInfo";
 import { registerAppNavigator } from "@/utils/navigatorPort";
+
+/** How often a page mounts under StrictMode (mounted, unmounted, mounted again): what a page
+ *  asks for when it opens is asked this often, the first answer being dropped. */
+export const STRICT_MOUNTS = 2;
+
+/** `value` once for every mount of a page. */
+export function eachMount<T>(value: T): T[] {
+  return Array<T>(STRICT_MOUNTS).fill(value);
+}
 
 export interface RenderPageOptions {
   /** Named routes the page may open; the app's own table by default. */
@@ -31,10 +40,13 @@ export function renderPage(page: ReactNode, options: RenderPageOptions = {}): Re
   for (const [key, value] of Object.entries(options.userInfo ?? {})) UserInfo.setInfo(key, value);
   // As the app does at start: the HTTP layer reaches this navigator.
   registerAppNavigator(Router.navigatorKey);
+  // Under StrictMode, as development renders: an effect that is not harmless twice fails here.
   const result = render(
-    Store.init(
-      <NavigatorHost navigatorKey={Router.navigatorKey} home={page} routes={options.routes ?? appRoutes} observers={options.observers} />,
-    ),
+    <StrictMode>
+      {Store.init(
+        <NavigatorHost navigatorKey={Router.navigatorKey} home={page} routes={options.routes ?? appRoutes} observers={options.observers} />,
+      )}
+    </StrictMode>,
   );
   return {
     ...result,

@@ -50,6 +50,8 @@ export function NavigatorHost({ navigatorKey, home, routes = {}, observers = [],
   });
   const rendered = useStack(state);
 
+  // In a layout effect: before the pages' own effects, which may already push.
+  useLayoutEffect(() => state.announceFirst(), [state]);
   useEffect(() => navigatorKey.attach(state), [navigatorKey, state]);
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {

@@ -55,6 +55,8 @@ export class NavigatorState implements Navigator {
   private readonly resolvers = new Map<number, (value: unknown) => void>();
   private readonly interceptors = new Map<number, BackInterceptor[]>();
   private readonly timers = new Set<ReturnType<typeof globalThis.setTimeout>>();
+  /** The first screen until its push is told. */
+  private first: AppRoute | null;
 
   constructor(
     initial: RouteRequest,
@@ -66,7 +68,15 @@ export class NavigatorState implements Navigator {
     void this.track(route);
     this.mounted = [route];
     this.publish();
-    this.notify((o) => o.didPush?.(route, null));
+    this.first = route;
+  }
+
+  /** Tells the observers of the first screen once it is on screen: a render may build this state
+   *  twice (StrictMode) and keep one. */
+  announceFirst(): void {
+    const route = this.first;
+    this.first = null;
+    if (route) this.notify((o) => o.didPush?.(route, null));
   }
 
   /** Every route still in the stack, bottom first. */

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { Prefs } from "@/platform/preferences";
 import { Http, type Outcome } from "@/service/Http";
-import { renderPage } from "@/test/render";
+import { eachMount, renderPage } from "@/test/render";
 import { setDebugSink } from "@/utils/debugLog";
 import { eventBus, RefreshPop } from "@/utils/eventBus";
 import { jumpPage } from "@/utils/navigation";
@@ -412,15 +412,12 @@ describe("the action guide", () => {
     expect(screen.getAllByTestId("action_page.item").map((i) => i.textContent)).toEqual(["一甲", "二乙"]);
 
     cleanup();
-    outcomes.getAction = [{ kind: "unanswered" }, { kind: "unanswered" }];
+    outcomes.getAction = eachMount<Outcome<unknown>>({ kind: "unanswered" });
     await openOver(<ActionPage calenderContentId="202403" />);
     expect(screen.getAllByTestId("action_page.item")).toHaveLength(2);
 
     cleanup();
-    outcomes.getAction = [
-      { kind: "refused", status: 200, body: { code: 0 } },
-      { kind: "refused", status: 200, body: { code: 0 } },
-    ];
+    outcomes.getAction = eachMount<Outcome<unknown>>({ kind: "refused", status: 200, body: { code: 0 } });
     await openOver(<ActionPage calenderContentId="202403" />);
     expect(screen.queryAllByTestId("action_page.item")).toHaveLength(0);
   });

@@ -7,7 +7,7 @@ import { AndroidBackTop } from "@/platform/backDesktop";
 import { UserInfo } from "@/provider/UserInfo";
 import { Http, type Outcome } from "@/service/Http";
 import { SocketManage } from "@/service/SocketManage";
-import { renderPage } from "@/test/render";
+import { eachMount, renderPage, STRICT_MOUNTS } from "@/test/render";
 import { setDebugSink } from "@/utils/debugLog";
 import { eventBus, RefreshPop, SocketMsg } from "@/utils/eventBus";
 import { showDialog } from "@/utils/navigation";
@@ -89,8 +89,8 @@ describe("start-up", () => {
     const page = await openHome();
     expect(SocketManage.initSocket).toHaveBeenCalled();
     expect(asked("homeInfo")[0]?.data).toEqual({ timestamp: midnight(12) });
-    expect(asked("getNotificationUnRead")).toHaveLength(1);
-    expect(asked("videoCheck")).toHaveLength(1);
+    expect(asked("getNotificationUnRead")).toHaveLength(STRICT_MOUNTS);
+    expect(asked("videoCheck")).toHaveLength(STRICT_MOUNTS);
     expect(screen.getByTestId("calendar_app_bar.title")).toHaveTextContent("3月 感恩与分享");
     expect(screen.getByTestId("calendar_app_bar.action")).toHaveTextContent("2024年");
     expect(screen.getByTestId("notify_bar")).toBeInTheDocument();
@@ -124,7 +124,7 @@ describe("start-up", () => {
     fireEvent.click(screen.getByTestId("home.day_strip.day_5"));
     act(() => eventBus.fire(new RefreshPop("1")));
     await settle();
-    expect(asked("homeInfo").map((r) => r.data)).toEqual([{ timestamp: midnight(12) }, { timestamp: midnight(5) }]);
+    expect(asked("homeInfo").map((r) => r.data)).toEqual([...eachMount({ timestamp: midnight(12) }), { timestamp: midnight(5) }]);
   });
 });
 
@@ -134,7 +134,7 @@ describe("failed and broken answers", () => {
     answers = { ...answers, homeInfo: refused, getNotificationUnRead: refused, videoCheck: refused };
     fireEvent.click(screen.getByTestId("notify_bar"));
     await settle();
-    expect(asked("homeInfo")).toHaveLength(2);
+    expect(asked("homeInfo")).toHaveLength(STRICT_MOUNTS + 1);
     expect(screen.getByTestId("home.problem_list.title")).toHaveTextContent("培养感恩之心的4个误区");
     expect(screen.getByTestId("notify_bar")).toBeInTheDocument();
   });
@@ -156,8 +156,12 @@ describe("failed and broken answers", () => {
   });
 
   it("shows nothing but the loading frame until the first load has come back", async () => {
-    let answer: (value: Answer) => void = () => {};
-    vi.mocked(Http.outcome).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    // every mount's first load waits for its unread notice
+    const unread: ((value: Answer) => void)[] = [];
+    const answerNow = vi.mocked(Http.outcome).getMockImplementation();
+    vi.mocked(Http.outcome).mockImplementation((method, key, options) =>
+      key === "getNotificationUnRead" ? new Promise((resolve) => unread.push(resolve)) : (answerNow?.(method, key, options) ?? new Promise(() => {})),
+    );
     await openHome();
     expect(screen.queryByTestId("home.content")).toBeNull();
     expect(screen.getByTestId("home.live")).toBeInTheDocument();
@@ -165,7 +169,10 @@ describe("failed and broken answers", () => {
     const strip = screen.getByTestId("home.day_strip");
     expect(strip.closest(".home__content")).toHaveAttribute("data-shown", "false");
     expect(screen.queryByTestId("home.problem_list")).toBeNull();
-    await act(async () => answer(data("")));
+    expect(unread).toHaveLength(STRICT_MOUNTS);
+    await act(async () => {
+      for (const answer of unread) answer(data(""));
+    });
     expect(screen.getByTestId("home.content")).toHaveAttribute("data-shown", "true");
     expect(screen.getByTestId("home.day_strip")).toBe(strip);
   });
@@ -177,8 +184,8 @@ describe("refresh signals", () => {
     answers.homeInfo = data(monthData("新主题"));
     act(() => eventBus.fire(new RefreshPop("1")));
     await settle();
-    expect(asked("homeInfo")).toHaveLength(2);
-    expect(asked("getNotificationUnRead")).toHaveLength(1);
+    expect(asked("homeInfo")).toHaveLength(STRICT_MOUNTS + 1);
+    expect(asked("getNotificationUnRead")).toHaveLength(STRICT_MOUNTS);
     expect(screen.getByTestId("calendar_app_bar.title")).toHaveTextContent("3月 新主题");
   });
 
@@ -191,7 +198,7 @@ describe("refresh signals", () => {
     (month.guide[0]?.checklists[0] as { selected: boolean }).selected = true;
     act(() => eventBus.fire(new RefreshPop("2")));
     await settle();
-    expect(asked("homeInfo")).toHaveLength(1);
+    expect(asked("homeInfo")).toHaveLength(STRICT_MOUNTS);
     act(() => eventBus.fire(new RefreshPop("3")));
     await settle();
     expect(page().queryByTestId("home.guides.guide_0.lamp")).toBeNull();
@@ -309,7 +316,7 @@ describe("the top bar and the entries", () => {
       expect(screen.getByTestId("own")).toBeInTheDocument();
       act(() => void page.topContext().navigator.pop("whatever"));
       await settle(1_000);
-      expect(asked("homeInfo")).toHaveLength(2);
+      expect(asked("homeInfo")).toHaveLength(STRICT_MOUNTS + 1);
     } finally {
       homeEntries.ownPage = wired;
     }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { fonts, rpx } from "@/components/design";
 import { Empty } from "@/components/Empty";
 import { PageContent } from "@/components/PageContent";
@@ -28,13 +28,17 @@ function usableId(id: unknown): string | number | null {
 /** One notice: its kind and its whole text. */
 export function NoticeDetail({ noticeId, readStatus, onLoaded }: NoticeDetailProps) {
   const [detail, setDetail] = useState<Partial<NoticeRecord>>({});
+  // Reading marks the notice read and lowers the unread count: once per page, also when
+  // StrictMode mounts it twice.
+  const reading = useRef<Promise<NoticeRecord | null> | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the notice loads once, when the page opens
   useEffect(() => {
     let mounted = true;
     const id = usableId(noticeId);
     if (id !== null) {
-      void service_common.getNotificationInfo(id, readStatus).then((notice) => {
+      reading.current ??= service_common.getNotificationInfo(id, readStatus);
+      void reading.current.then((notice) => {
         if (!mounted || notice === null || typeof notice !== "object") return;
         setDetail(notice);
         onLoaded?.();

@@ -7,7 +7,7 @@ import { Prefs } from "@/platform/preferences";
 import { TelAndSmsService } from "@/platform/TelAndSmsService";
 import { UserInfo } from "@/provider/UserInfo";
 import { Http, type Outcome } from "@/service/Http";
-import { renderPage } from "@/test/render";
+import { eachMount, renderPage, STRICT_MOUNTS } from "@/test/render";
 import { setDebugSink } from "@/utils/debugLog";
 import { eventBus, RefreshPop } from "@/utils/eventBus";
 import { jumpPage } from "@/utils/navigation";
@@ -174,7 +174,10 @@ describe("the record list", () => {
     expect(rows()).toHaveLength(13);
     fireEvent.scroll(box);
     await settle();
-    expect(asked("getMyRecordList").map((r) => r.concatUrl)).toEqual(["?current=1&size=10&studentId=2001", "?current=2&size=10&studentId=2001"]);
+    expect(asked("getMyRecordList").map((r) => r.concatUrl)).toEqual([
+      ...eachMount("?current=1&size=10&studentId=2001"),
+      "?current=2&size=10&studentId=2001",
+    ]);
   });
 
   it.each([
@@ -219,7 +222,8 @@ describe("the notices", () => {
     answers.getNotificationInfo = data({ id: 7, type: 2, status: 1, content: "运动会\n周五" });
     renderPage(<NoticeDetail noticeId={7} readStatus={readStatus} />, { userInfo: { msgUnread: 3 }, prefs: { msgUnread: "3" } });
     await settle();
-    expect(asked("getNotificationInfo")[0]?.concatUrl).toBe("/7");
+    // reading marks it read: asked once, though StrictMode mounts the page twice
+    expect(asked("getNotificationInfo").map((r) => r.concatUrl)).toEqual(["/7"]);
     expect(screen.getByTestId("notice_detail_page.type")).toHaveTextContent("学校公告");
     expect(screen.getByTestId("notice_detail_page.content").textContent).toBe("运动会\n周五");
     expect(UserInfo.userInfo.msgUnread).toBe(after);
@@ -421,17 +425,17 @@ describe("the assessment list", () => {
 
     act(() => eventBus.fire(new RefreshPop("2")));
     await settle();
-    expect(asked("getEvaluaList")).toHaveLength(1);
+    expect(asked("getEvaluaList")).toHaveLength(STRICT_MOUNTS);
     act(() => eventBus.fire(new RefreshPop("1")));
     await settle();
-    expect(asked("getEvaluaList")).toHaveLength(2);
+    expect(asked("getEvaluaList")).toHaveLength(STRICT_MOUNTS + 1);
 
     fireEvent.click(screen.getByTestId("evaluation.row_1"));
     await settle(1_000);
     expect(screen.getByTestId("report")).toHaveTextContent("9001|false");
     act(() => void page.topContext().navigator.pop());
     await settle(1_000);
-    expect(asked("getEvaluaList")).toHaveLength(3);
+    expect(asked("getEvaluaList")).toHaveLength(STRICT_MOUNTS + 2);
     fireEvent.click(screen.getByTestId("evaluation.row_0"));
     await settle(1_000);
     expect(screen.getByTestId("result")).toHaveTextContent("202502|6");

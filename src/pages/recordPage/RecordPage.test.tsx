@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { Prefs } from "@/platform/preferences";
 import { Http } from "@/service/Http";
-import { renderPage } from "@/test/render";
+import { eachMount, renderPage, STRICT_MOUNTS } from "@/test/render";
 import { jumpPage } from "@/utils/navigation";
 import { getDraft, saveDraft } from "@/utils/recordDrafts";
 import { showToast } from "@/utils/toast";
@@ -15,6 +15,10 @@ vi.mock("@/utils/toast", () => ({ showToast: vi.fn() }));
 const DAY = new Date(2024, 5, 12).getTime();
 const OTHER_DAY = new Date(2024, 5, 13).getTime();
 const request = vi.spyOn(Http, "request");
+/** The answer to the record's load, on every mount of the editor. */
+const loadAnswers = (record: unknown) => {
+  for (const answer of eachMount(record)) request.mockResolvedValueOnce(answer);
+};
 
 /** Opens the editor over a first page, as the day sheet does; gives what it hands back. */
 async function openEditor(props: RecordPageProps, prefs: Record<string, string> = {}) {
@@ -214,7 +218,7 @@ describe("the draft follows the typing", () => {
 
   it("is not kept for an edit", async () => {
     Prefs.resetForTests();
-    request.mockResolvedValueOnce({ content: "原来的", img: "" });
+    loadAnswers({ content: "原来的", img: "" });
     const editor = await openEditor({ pageInfo: { id: 7 } });
     editor.type("改过的");
     window.dispatchEvent(new Event("pagehide"));
@@ -225,38 +229,41 @@ describe("the draft follows the typing", () => {
 
 describe("an edit", () => {
   it("loads the record and saves it with put and the current time, keeping no draft", async () => {
-    request.mockResolvedValueOnce({ content: "TA今天很开心", img: "" });
+    loadAnswers({ content: "TA今天很开心", img: "" });
     const editor = await openEditor({ pageInfo: { id: 7 } });
     expect(request).toHaveBeenCalledWith("get", "getRecord", { concatUrl: "/7" });
     expect(editor.text().value).toBe("TA今天很开心");
     editor.type("TA今天非常开心");
     request.mockResolvedValueOnce(7);
     await editor.done();
-    const [method, key, options] = request.mock.calls[1] ?? [];
+    const [method, key, options] = request.mock.calls.at(-1) ?? [];
+    expect(request).toHaveBeenCalledTimes(STRICT_MOUNTS + 1);
     expect([method, key]).toEqual(["put", "addRecord"]);
     expect(options).toMatchObject({ data: { content: "TA今天非常开心", id: 7, img: "" } });
     expect(Prefs.getString("record")).toBeNull();
   });
 
   it("keeps what was typed before the record arrived", async () => {
-    let answer: (value: unknown) => void = () => {};
-    request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const loads: ((value: unknown) => void)[] = [];
+    request.mockImplementation(() => new Promise((resolve) => loads.push(resolve)));
     const editor = await openEditor({ pageInfo: { id: 7 } });
     editor.type("我先写的");
-    await act(async () => answer({ content: "原来的", img: "https://oss/b.png" }));
+    await act(async () => {
+      for (const answer of loads) answer({ content: "原来的", img: "https://oss/b.png" });
+    });
     expect(editor.text().value).toBe("我先写的");
     expect(screen.getByTestId("record_page.picture").querySelector("img")).toHaveAttribute("src", "https://oss/b.png");
   });
 
   it("cannot blank the record when it did not load", async () => {
-    request.mockResolvedValueOnce(null);
+    loadAnswers(null);
     const editor = await openEditor({ pageInfo: { id: 7 } });
     editor.type("新的内容");
     request.mockResolvedValueOnce(null);
     await editor.done();
     expect(showToast).toHaveBeenCalledWith(recordPageTexts.notLoaded);
     // the tap asks for the record again instead of saving over it
-    expect(request.mock.calls.map((call) => call[1])).toEqual(["getRecord", "getRecord"]);
+    expect(request.mock.calls.map((call) => call[1])).toEqual([...eachMount("getRecord"), "getRecord"]);
     expect(editor.isOpen()).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { Http } from "@/service/Http";
-import { renderPage } from "@/test/render";
+import { renderPage, STRICT_MOUNTS } from "@/test/render";
 import { dateLabel, DayInfo, MAX_DAY_RECORDS, type PullEvent, pullRule } from "./day_info";
 import { dayInfoTexts } from "./day_info.texts";
 
@@ -134,7 +134,8 @@ describe("the day sheet", () => {
     outcome.mockResolvedValueOnce(answer);
     await deleteRecord(1);
     expect(screen.getAllByTestId(/^day_info\.record_\d+$/)).toHaveLength(3);
-    expect(request.mock.calls.filter((call) => call[1] === "getRecordList")).toHaveLength(2);
+    // the list loads on every mount, and once more after the failed deletion
+    expect(request.mock.calls.filter((call) => call[1] === "getRecordList")).toHaveLength(STRICT_MOUNTS + 1);
   });
 
   it("sends nothing when the deletion is called off", async () => {
