@@ -93,7 +93,9 @@ describe("family chart geometry", () => {
     );
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(context as unknown as CanvasRenderingContext2D);
     render(<PaintCircle dataSource={{ a: part(0.5, [1, 1]), b: part(0.5, [1]), c: {} }} />);
-    const drawn = calls.filter((c) => c === "fill" || c === "stroke");
+    // every paint starts on a cleared canvas (StrictMode paints twice): the last one
+    const lastPaint = calls.slice(calls.lastIndexOf("clearRect"));
+    const drawn = lastPaint.filter((c) => c === "fill" || c === "stroke");
     expect(drawn).toEqual(["fill", "fill", "stroke", "stroke", "stroke"]);
     vi.restoreAllMocks();
   });

@@ -1,11 +1,15 @@
 import { act, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { CloudBoxInfo } from "./CloudBoxInfo";
 import { Store, type StoreReader, useStoreReader } from "./Store";
 import { UserInfo, useUserInfo } from "./UserInfo";
 
+/** Commits of the badge: StrictMode calls a render twice, but commits it once. */
 let renders = 0;
 function Badge() {
-  renders++;
+  useEffect(() => {
+    renders++;
+  });
   return <span>{String(useUserInfo().msgUnread)}</span>;
 }
 

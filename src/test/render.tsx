@@ -1,5 +1,5 @@
 import { render, type RenderResult } from "@testing-library/react";
-import { type ReactNode, StrictMode } from "react";
+import type { ReactNode } from "react";
 import { type AppNavContext, NavigatorHost, type NavigatorObserver, Router } from "@/app/navigator";
 import { type RouteTable, routes as appRoutes } from "@/app/routes";
 import { Prefs } from "@/platform/preferences";
@@ -40,13 +40,12 @@ export function renderPage(page: ReactNode, options: RenderPageOptions = {}): Re
   for (const [key, value] of Object.entries(options.userInfo ?? {})) UserInfo.setInfo(key, value);
   // As the app does at start: the HTTP layer reaches this navigator.
   registerAppNavigator(Router.navigatorKey);
-  // Under StrictMode, as development renders: an effect that is not harmless twice fails here.
+  // Under StrictMode, as development renders (setup.ts makes it every render's default).
   const result = render(
-    <StrictMode>
-      {Store.init(
-        <NavigatorHost navigatorKey={Router.navigatorKey} home={page} routes={options.routes ?? appRoutes} observers={options.observers} />,
-      )}
-    </StrictMode>,
+    Store.init(
+      <NavigatorHost navigatorKey={Router.navigatorKey} home={page} routes={options.routes ?? appRoutes} observers={options.observers} />,
+    ),
+    { reactStrictMode: true },
   );
   return {
     ...result,
