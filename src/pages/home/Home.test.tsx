@@ -158,9 +158,10 @@ describe("failed and broken answers", () => {
   it("shows nothing but the loading frame until the first load has come back", async () => {
     // every mount's first load waits for its unread notice
     const unread: ((value: Answer) => void)[] = [];
-    const answerNow = vi.mocked(Http.outcome).getMockImplementation();
+    const fromTable = vi.mocked(Http.outcome).getMockImplementation();
+    if (!fromTable) throw new Error("the answer table is not in place");
     vi.mocked(Http.outcome).mockImplementation((method, key, options) =>
-      key === "getNotificationUnRead" ? new Promise((resolve) => unread.push(resolve)) : (answerNow?.(method, key, options) ?? new Promise(() => {})),
+      key === "getNotificationUnRead" ? new Promise((resolve) => unread.push(resolve)) : fromTable(method, key, options),
     );
     await openHome();
     expect(screen.queryByTestId("home.content")).toBeNull();
