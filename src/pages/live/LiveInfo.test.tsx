@@ -27,11 +27,15 @@ const DETAIL = {
   replayEndTime: "2025-03-11 12:00:00",
 };
 
+/** The player of the page's latest mount: a double mount gives each mount its own, and releases the first. */
 let player: RecordingPlayer;
 
 beforeEach(() => {
   player = new RecordingPlayer();
-  setVideoPlayerFactory(() => player);
+  setVideoPlayerFactory(() => {
+    player = new RecordingPlayer();
+    return player;
+  });
 });
 
 afterEach(() => {
