@@ -2,7 +2,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { preloadAtStart } from "./scripts/vite/preloadAtStart";
+import { preloadAtStart } from "./scripts/vite/preloadAtStart.ts";
 
 // Unit tests run in the app's time zone: day boundaries and date texts are local time. Set here,
 // in the main process, because test workers cannot change the zone themselves.

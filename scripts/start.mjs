@@ -18,12 +18,45 @@ async function startBackend(options) {
   return startServer(options);
 }
 
-function stopOnSignal(close) {
-  for (const signal of ["SIGINT", "SIGTERM"]) {
-    process.on(signal, () => {
-      Promise.resolve(close()).finally(() => process.exit(0));
-    });
+/** How often the server checks that the processes that started it are still there. */
+const PARENT_CHECK_MS = 1000;
+
+/** The parent and, under npm, npm itself: npm runs this through a shell, which outlives a killed npm. */
+function startedBy() {
+  const parents = [process.ppid];
+  if (process.env.npm_lifecycle_event !== undefined) {
+    const above = spawnSync("ps", ["-o", "ppid=", "-p", String(process.ppid)], { encoding: "utf8" });
+    const npm = Number.parseInt(above.stdout ?? "", 10);
+    if (npm > 1) parents.push(npm);
   }
+  return parents;
+}
+
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === "EPERM";
+  }
+}
+
+/**
+ * Stops on Ctrl+C, on SIGTERM or SIGHUP, and once npm or the shell that started it is gone
+ * (a kill of npm's pid reaches neither this process nor its shell).
+ */
+function stopWithParent(close) {
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    Promise.resolve(close()).finally(() => process.exit(0));
+  };
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, stop);
+  const parents = startedBy();
+  setInterval(() => {
+    if (!parents.every(isRunning)) stop();
+  }, PARENT_CHECK_MS).unref();
 }
 
 if (dev) {
@@ -38,6 +71,7 @@ if (dev) {
         "/w3_appqinghecalendar_0727": target,
         "/oss": target,
         "/__test__": target,
+        "/push/next": target,
         "/websocket": { target, ws: true },
       },
     },
@@ -45,7 +79,7 @@ if (dev) {
   await vite.listen();
   vite.printUrls();
   console.log(`Stand-in backend: ${backend.url}`);
-  stopOnSignal(async () => {
+  stopWithParent(async () => {
     await vite.close();
     await backend.close();
   });
@@ -60,5 +94,5 @@ if (dev) {
   const backend = await startBackend({ port, host: process.env.HOST, staticDir: dist, reset });
   console.log(`\n晴禾历 is running. Open ${backend.url}/ in a browser (Ctrl+C stops it).`);
   console.log(`Sign in with any mobile number and the SMS code ${backend.smsCode} (13800138000 has a full account).`);
-  stopOnSignal(() => backend.close());
+  stopWithParent(() => backend.close());
 }

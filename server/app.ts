@@ -12,7 +12,7 @@ import { recordHandlers } from "./api/records";
 import { rewardHandlers } from "./api/rewards";
 import { userHandlers } from "./api/user";
 import { Clock } from "./clock";
-import { API_PREFIX, defaults, OSS_PREFIX, SOCKET_PATH, TEST_PREFIX } from "./config";
+import { API_PREFIX, defaults, OSS_PREFIX, PUSH_FEED_PATH, SOCKET_PATH, TEST_PREFIX } from "./config";
 import { openDb } from "./db";
 import { envelope, HttpFailure, parseJsonBody, Raw, Refusal, readBody, sendJson, sendText, setCors } from "./http";
 import { CREDENTIAL_KEYS, matchKey, UPLOAD_KEY, type Verb } from "./keys";
@@ -143,6 +143,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (path.startsWith(API_PREFIX)) return api(req, res, url);
     if (path === "/oss" || path.startsWith(OSS_PREFIX)) return objectStore(req, res, url);
     if (path.startsWith(TEST_PREFIX) || path === "/__test__") return testControl(req, res, url);
+    if (path === PUSH_FEED_PATH && req.method === "GET") return pushFeed(res, url);
     if (req.method !== "GET" && req.method !== "HEAD") {
       sendJson(res, 405, { code: 405, msg: "请求方法未允许", data: null });
       return;
@@ -274,6 +275,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     res.writeHead(405, { "Content-Type": "text/plain; charset=utf-8" });
     res.end("method not allowed");
+  }
+
+  /** The oldest notification queued (by the push test control) for the user, 204 when none. */
+  function pushFeed(res: ServerResponse, url: URL): void {
+    const push = state.nextPush(url.searchParams.get("uid"));
+    if (push === null) {
+      res.writeHead(204);
+      res.end();
+    } else sendJson(res, 200, push);
   }
 
   async function testControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

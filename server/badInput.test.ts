@@ -239,6 +239,8 @@ describe("the test controls and the request log", () => {
         expect(answer.status).toBe(404);
         expect(await answer.text()).toContain("test controls are off");
       }
+      // The app's push stand-in still finds its (empty) feed.
+      expect((await fetch(`${plain.url}/push/next`)).status).toBe(204);
     } finally {
       await plain.close();
     }

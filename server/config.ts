@@ -17,3 +17,5 @@ export const API_PREFIX = "/w3_appqinghecalendar_0727/";
 export const OSS_PREFIX = "/oss/";
 export const SOCKET_PATH = "/websocket";
 export const TEST_PREFIX = "/__test__/";
+/** The push service's stand-in: the app takes its notifications here, test controls or not. */
+export const PUSH_FEED_PATH = "/push/next";

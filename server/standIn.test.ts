@@ -635,10 +635,10 @@ describe("test controls", () => {
   it("queue push notifications for the app to take", async () => {
     await call("POST", "/__test__/push", { body: { kind: "opened", noticeId: 42 } });
     await call("POST", "/__test__/push", { body: { kind: "received" } });
-    const opened = (await call("GET", "/__test__/push/next")).body;
+    const opened = (await call("GET", "/push/next")).body;
     expect(opened).toMatchObject({ kind: "opened", message: { extras: { "cn.jpush.android.EXTRA": '{"data":42}' } } });
-    expect((await call("GET", "/__test__/push/next")).body).toMatchObject({ kind: "received" });
-    expect((await call("GET", "/__test__/push/next")).status).toBe(204);
+    expect((await call("GET", "/push/next")).body).toMatchObject({ kind: "received" });
+    expect((await call("GET", "/push/next")).status).toBe(204);
   });
 });
 

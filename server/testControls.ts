@@ -206,7 +206,6 @@ export const controls: Record<string, Control> = {
     return deps.state.queuePush(kind, uid, message);
   },
   "GET push": (deps) => deps.state.pushes,
-  "GET push/next": (deps, _body, query) => deps.state.nextPush(query.get("uid")),
   "GET requests": (deps, _body, query) => {
     const key = query.get("key");
     const since = Number(query.get("since") ?? 0);

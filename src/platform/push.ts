@@ -4,7 +4,7 @@ import { debugLog } from "./debugLog";
 
 // The push service (JPush on a phone). A browser has none: the recording adapter answers the
 // registration id it was given (none by default), records the set-up, and hands on the
-// notifications that a test delivers through the stand-in's push control.
+// notifications that the stand-in's push feed holds (a test queues them through its push control).
 
 /** A notification or message as the service hands it over: a map. */
 export type PushMessage = Record<string, unknown>;
@@ -55,7 +55,7 @@ let registrationId = "";
 let asks = 0;
 const recorded: RecordedPushCall[] = [];
 let handlers: PushHandlers | null = null;
-/** Development and test builds take notifications from the stand-in's push control. */
+/** Development and test builds take notifications from the stand-in's push feed. */
 let pollStandIn = !settings.isRelease;
 let poller: ReturnType<typeof globalThis.setInterval> | null = null;
 let polling = false;
@@ -75,7 +75,7 @@ async function pollOnce(): Promise<void> {
   if (polling) return;
   polling = true;
   try {
-    const url = new URL("/__test__/push/next", settings.apiBaseUrl);
+    const url = new URL("/push/next", settings.apiBaseUrl);
     const uid = Prefs.getString("userId");
     if (uid) url.searchParams.set("uid", uid);
     const res = await fetch(url);
