@@ -3,6 +3,8 @@ import { expect, test } from "./support/fixtures";
 import { familyQuestions } from "../server/seed/content";
 import { familyReportOf } from "../server/seed/familyReport";
 import { introScreen, questionnaireScreen, reportScreen, watchNumbers } from "./screens/eva";
+import { homeScreen, REVIEW_PHONE, signedIn } from "./screens/home";
+import { ownPage } from "./screens/personal";
 import {
   addInfoScreen,
   connectFailScreen,
@@ -61,7 +63,14 @@ test("a new parent links a class code and fills in the child's profile", async (
   await page.getByTestId("select.cancel").click();
   await link.back.click();
   await expect(link.title(0)).toBeVisible();
-  await expect(link.back).toHaveCount(0);
+  // The class-code step leads back to the level step it came from, as often as the parent likes.
+  await page.waitForTimeout(600); // past the button's repeat lock
+  await link.back.click();
+  await expect(link.title(1)).toBeVisible();
+  await page.waitForTimeout(600);
+  await link.back.click();
+  await expect(link.title(0)).toBeVisible();
+  await expect(link.back).toBeVisible();
   await link.classCode.fill("3201");
   await shot(page, "class_code", testInfo);
   await link.confirm.click();
@@ -91,6 +100,25 @@ test("a new parent links a class code and fills in the child's profile", async (
   await expect(intro.back).toHaveCount(0);
   await expect(profile.title).toHaveCount(0);
   await shot(page, "after_profile", testInfo);
+});
+
+test("a parent with no class code yet gets back from the centre's school link", async ({ page, backend, baseURL }) => {
+  // A child without a link status (only a school level chosen) is offered "关联学校" in the centre.
+  const api = await signedIn(page, backend, baseURL as string, REVIEW_PHONE);
+  const user = await api.read<{ currentStudent: Record<string, unknown> }>("upmsx/app/user/info");
+  const data = { ...user, currentStudent: { ...user.currentStudent, status: null } };
+  await backend.fail("getUserInfo", { body: { code: 1, msg: "操作成功", data } });
+  const home = homeScreen(page);
+  await home.open();
+  await home.my.click();
+  const own = ownPage(page);
+  await own.row(3).click();
+  const link = correlationScreen(page);
+  await expect(link.classCode).toBeVisible();
+  await link.back.click();
+  await expect(link.classCode).toHaveCount(0);
+  await expect(own.root).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(["/home", "OwnPage"]);
 });
 
 test("another new parent chooses a school level, takes the family assessment and lands on home", async ({ page, backend }, testInfo) => {

@@ -90,6 +90,12 @@ describe("the school-link page during onboarding", () => {
     expect(recordedEvents().map((e) => e.name)).toContain("register_laststep");
   });
 
+  it("over the login page, still has no back arrow at the class-code step of a new user", async () => {
+    await open({ onboarding: true }, {}, true);
+    expect(screen.getByText(texts.steps[0].title)).toBeInTheDocument();
+    expect(screen.queryByTestId("correlation_info.back")).toBeNull();
+  });
+
   it("treats link status −1 as never linked: the code goes on to the profile form, not to a bind", async () => {
     backend({ checkClassCode: "ok", bindClassCode: "ok" });
     await open({ onboarding: true }, { id: 5, status: -1 });
@@ -118,11 +124,14 @@ describe("the school-link page during onboarding", () => {
     expect(stack()).toEqual(["AddInfo"]);
   });
 
-  it("at the school-level step goes back to the class-code step, whose back arrow is gone", async () => {
+  it("at the school-level step goes back to the class-code step, whose back arrow leads to the level step again", async () => {
     await open({ step: 1, onboarding: true }, { id: 5 });
     fireEvent.click(screen.getByTestId("correlation_info.back"));
     expect(screen.getByText(texts.steps[0].title)).toBeInTheDocument();
-    expect(screen.queryByTestId("correlation_info.back")).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 550))); // past the button's repeat lock
+    fireEvent.click(screen.getByTestId("correlation_info.back"));
+    expect(screen.getByText(texts.steps[1].title)).toBeInTheDocument();
+    expect(stack()).toEqual(["/"]);
   });
 
   it("asks for the grades again when they had not loaded", async () => {
@@ -148,6 +157,17 @@ describe("the school-link page during onboarding", () => {
 });
 
 describe("the school-link page from the personal centre", () => {
+  it.each([
+    ["no link status", {}],
+    ["link status −1", { status: -1 }],
+    ["link status 2", { status: 2 }],
+  ])("for a child with %s has a back arrow to the centre", async (_case, status) => {
+    await open({ step: 0 }, { id: 5, ...status }, true);
+    fireEvent.click(screen.getByTestId("correlation_info.back"));
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    expect(stack()).toEqual(["/"]);
+  });
+
   it("binds the class, reloads the user and goes back", async () => {
     backend({ checkClassCode: "ok", bindClassCode: "ok", getUserInfo: { students: [], currentStudent: { id: 5, status: 0 } } });
     await open({ step: 0 }, { id: 5, status: 2 }, true);

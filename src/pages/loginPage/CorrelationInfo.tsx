@@ -49,7 +49,11 @@ export function CorrelationInfo({ step, onboarding = false }: CorrelationInfoPro
   // During onboarding a child with status −1 has never been linked either.
   const settingUp = onboarding ? isUnlinked(status) : isEmpty(status);
   const valid = currentStep === 1 ? String(form.schoolLevel).length > 0 : form.classCode.length > 0;
-  const showBack = currentStep === 1 || (!settingUp && hasPageBelow);
+  // Somewhere to go back to: the level step it was opened at, or the page below it. During
+  // onboarding the page below is the login page, which would leave the set-up half done.
+  const openedAtLevel = step === 1;
+  const canPop = hasPageBelow && !(onboarding && settingUp);
+  const showBack = currentStep === 1 || openedAtLevel || canPop;
   const { title, subTitle } = texts.steps[currentStep];
 
   useEffect(() => {
@@ -174,7 +178,7 @@ export function CorrelationInfo({ step, onboarding = false }: CorrelationInfoPro
           }}
         >
           <ImgButtonClick
-            onClick={() => (currentStep === 1 ? jumpMoment() : popPage(context))}
+            onClick={() => (currentStep === 1 || openedAtLevel ? jumpMoment() : popPage(context))}
             width={rpx(80)}
             height={rpx(80)}
             imgPath={BACK_IMAGE}
