@@ -9,7 +9,7 @@ import { Prefs } from "@/platform/preferences";
 import { Store } from "@/provider/Store";
 import { settings } from "@/settings";
 import { preloadToast } from "@/utils/toast";
-import { routeFromAddress, startLikeTheApp } from "./addressRoute";
+import { routeBelowAddress, routeFromAddress, startLikeTheApp } from "./addressRoute";
 import { AppFrame } from "./AppFrame";
 import { initWeChat } from "./initWeChat";
 import { afterLanding, LoginPage } from "./lazyPages";
@@ -82,6 +82,7 @@ export function MyApp() {
               routes={routes}
               observers={observers}
               initialRoute={initialRoute}
+              belowInitialRoute={initialRoute && routeBelowAddress(initialRoute, Prefs.getString("token") !== null)}
             />
           ) : (
             <CommonBg style={{ height: "100%" }} />

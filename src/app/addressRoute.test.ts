@@ -1,7 +1,7 @@
 import { Prefs } from "@/platform/preferences";
 import { UserInfo } from "@/provider/UserInfo";
 import { Http } from "@/service/Http";
-import { resetAddressStartForTests, routeFromAddress, startLikeTheApp } from "./addressRoute";
+import { resetAddressStartForTests, routeBelowAddress, routeFromAddress, startLikeTheApp } from "./addressRoute";
 
 vi.mock("@/service/Http", () => ({ Http: { request: vi.fn() } }));
 
@@ -17,6 +17,18 @@ describe("routeFromAddress", () => {
     ["#%E0", undefined],
   ])("%j opens %j", (hash, route) => {
     expect(routeFromAddress(hash, table)).toBe(route);
+  });
+});
+
+describe("routeBelowAddress", () => {
+  it.each([
+    ["/link", true, "/home"],
+    ["/link", false, "/login"],
+    ["/home", true, undefined],
+    ["/login", false, undefined],
+    ["/home", false, "/login"],
+  ] as const)("under %s (signed in: %s) lies %s", (opened, signedIn, below) => {
+    expect(routeBelowAddress(opened, signedIn)).toBe(below);
   });
 });
 

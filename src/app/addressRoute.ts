@@ -15,6 +15,15 @@ export function routeFromAddress(hash: string, table: RouteTable): RouteName | u
   return isRouteName(name) && table[name] ? name : undefined;
 }
 
+/**
+ * The page the start would show, laid under a page opened from the address so that its back
+ * arrow leads somewhere: the login page without a token, home with one. None under that page itself.
+ */
+export function routeBelowAddress(opened: RouteName, signedIn: boolean): RouteName | undefined {
+  const below: RouteName = signedIn ? "/home" : "/login";
+  return opened === below ? undefined : below;
+}
+
 let started: Promise<void> | null = null;
 
 /**

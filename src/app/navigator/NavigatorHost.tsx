@@ -11,6 +11,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import { flushSync } from "react-dom";
 import { CommonBg } from "@/components/CommonBg";
@@ -37,15 +38,20 @@ export interface NavigatorHostProps {
   observers?: readonly NavigatorObserver[];
   /** Opens this named route as the first screen instead of `home` (development and tests). */
   initialRoute?: RouteName;
+  /** The named route laid under `initialRoute`, for its back arrow to lead to. */
+  belowInitialRoute?: RouteName;
 }
 
-export function NavigatorHost({ navigatorKey, home, routes = {}, observers = [], initialRoute }: NavigatorHostProps) {
+export function NavigatorHost({ navigatorKey, home, routes = {}, observers = [], initialRoute, belowInitialRoute }: NavigatorHostProps) {
   const [state] = useState(() => {
-    const builder = initialRoute ? routes[initialRoute] : undefined;
-    const first: RouteRequest =
-      initialRoute && builder
-        ? { kind: "page", name: initialRoute, build: () => builder() }
-        : { kind: "page", name: "/", build: () => home };
+    const named = (name: RouteName | undefined, whenUncovered = false): RouteRequest[] => {
+      const builder = name ? routes[name] : undefined;
+      if (!name || !builder) return [];
+      return [{ kind: "page", name, build: whenUncovered ? () => <BuiltWhenUncovered build={builder} /> : () => builder() }];
+    };
+    const opened = named(initialRoute);
+    const first: RouteRequest[] =
+      opened.length > 0 ? [...named(belowInitialRoute, true), ...opened] : [{ kind: "page", name: "/", build: () => home }];
     return new NavigatorState(first, observers, routes);
   });
   const rendered = useStack(state);
@@ -77,6 +83,20 @@ export function NavigatorHost({ navigatorKey, home, routes = {}, observers = [],
       ))}
     </div>
   );
+}
+
+/** A page laid under another from the start: built once no page covers it, so it loads nothing before. */
+function BuiltWhenUncovered({ build }: { build: () => ReactNode }) {
+  const { navigator, routeId } = useNavContext();
+  const covered = useSyncExternalStore(navigator.subscribe, () => {
+    const at = navigator.routes.findIndex((route) => route.id === routeId);
+    return navigator.routes.slice(at + 1).some((route) => route.kind === "page");
+  });
+  const [built, setBuilt] = useState<ReactNode>(null);
+  useEffect(() => {
+    if (!covered && built === null) setBuilt(build());
+  }, [covered, built, build]);
+  return built;
 }
 
 /**

@@ -55,28 +55,29 @@ export class NavigatorState implements Navigator {
   private readonly resolvers = new Map<number, (value: unknown) => void>();
   private readonly interceptors = new Map<number, BackInterceptor[]>();
   private readonly timers = new Set<ReturnType<typeof globalThis.setTimeout>>();
-  /** The first screen until its push is told. */
-  private first: AppRoute | null;
+  /** The first screens until their pushes are told. */
+  private first: readonly AppRoute[];
 
+  /** `initial`: the first screen, or the first screens bottom first. */
   constructor(
-    initial: RouteRequest,
+    initial: RouteRequest | readonly RouteRequest[],
     private readonly observers: readonly NavigatorObserver[] = [],
     readonly namedRoutes: RouteTable = {},
   ) {
-    // The first screen is there at once, without a slide.
-    const route = this.createRoute(initial, "shown");
-    void this.track(route);
-    this.mounted = [route];
+    // The first screens are there at once, without a slide.
+    const routes = (Array.isArray(initial) ? initial : [initial]).map((request) => this.createRoute(request, "shown"));
+    for (const route of routes) void this.track(route);
+    this.mounted = routes;
     this.publish();
-    this.first = route;
+    this.first = routes;
   }
 
-  /** Tells the observers of the first screen once it is on screen: a render may build this state
-   *  twice (StrictMode) and keep one. */
+  /** Tells the observers of the first screens once they are on screen: a render may build this
+   *  state twice (StrictMode) and keep one. */
   announceFirst(): void {
-    const route = this.first;
-    this.first = null;
-    if (route) this.notify((o) => o.didPush?.(route, null));
+    const routes = this.first;
+    this.first = [];
+    for (const [i, route] of routes.entries()) this.notify((o) => o.didPush?.(route, routes[i - 1] ?? null));
   }
 
   /** Every route still in the stack, bottom first. */
