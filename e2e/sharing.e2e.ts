@@ -2,7 +2,10 @@ import { readFile } from "node:fs/promises";
 import type { Page, TestInfo } from "@playwright/test";
 import { initWeChatTexts } from "../src/app/initWeChat.texts";
 import { sharedTexts } from "../src/pages/home/module/shared_completed.texts";
+import { homeScreen } from "./screens/home";
+import { ownPage } from "./screens/personal";
 import { pngSize, sharingScreen } from "./screens/sharing";
+import { signInAs } from "./support/signIn";
 import type { BackendControl } from "./support/backend";
 import { expect, test } from "./support/fixtures";
 
@@ -13,10 +16,14 @@ import { expect, test } from "./support/fixtures";
 const FRESH_PHONE = "13900139000";
 const SHARE_CLOUDS = 5;
 
-async function signedIn(page: Page, backend: BackendControl) {
+async function tokenOf(backend: BackendControl): Promise<string> {
   const token = (await backend.send("POST", "token", { phone: FRESH_PHONE })) as { token_type: string; access_token: string };
+  return `${token.token_type} ${token.access_token}`;
+}
+
+async function signedIn(page: Page, backend: BackendControl) {
   const screen = sharingScreen(page);
-  await screen.open(`${token.token_type} ${token.access_token}`);
+  await screen.open(await tokenOf(backend));
   return screen;
 }
 
@@ -135,4 +142,65 @@ test("the app recommendation goes to WeChat as a text", async ({ page, backend }
   expect(share.text.startsWith(sharedTexts.recommend)).toBe(true);
   expect(share.title).toBe(share.text);
   expect(share.description).toBe(share.text);
+});
+
+test.describe("in a browser, where WeChat cannot be reached", () => {
+  test("without a share sheet of its own, each share says so and offers the picture to save", async ({ page, backend, baseURL }, testInfo) => {
+    // from the personal centre, signed in
+    await signInAs(page, backend, baseURL as string);
+    await homeScreen(page).open();
+    await homeScreen(page).my.click();
+    await ownPage(page).share.click();
+    const screen = sharingScreen(page);
+    await screen.chat.click();
+    await expect(page.getByTestId("popup.message")).toHaveText(sharedTexts.noWeChat);
+    await page.screenshot({ path: testInfo.outputPath("no_wechat_text.png") });
+    await page.getByTestId("popup").getByRole("button").click();
+    await expect(page.getByTestId("popup")).toHaveCount(0);
+    await expect(screen.textSheet).toBeVisible();
+
+    // a picture share, from the gallery's day card
+    await screen.open(await tokenOf(backend));
+    await screen.sample("daily_sign").click();
+    await screen.timeline.click();
+    // (the gallery shows a sample of the dialog too)
+    const dialog = page.getByRole("dialog").last().getByTestId("illustrated_dialog");
+    await expect(dialog).toContainText(sharedTexts.noWeChatPicture, { timeout: 15_000 });
+    await page.screenshot({ path: testInfo.outputPath("no_wechat_picture.png") });
+    const download = page.waitForEvent("download");
+    await dialog.getByTestId("illustrated_dialog.two_btn").click();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    await expect(page.getByText(sharedTexts.downloaded)).toBeVisible();
+    await expect(screen.imageSheet).toBeVisible();
+    expect(await backend.requests("shareSuccess")).toHaveLength(0);
+  });
+
+  test("with a share sheet of its own, the text and the picture go to it", async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      const shares: unknown[] = [];
+      Object.assign(window, { webShares: shares });
+      Object.assign(navigator, {
+        canShare: () => true,
+        share: async (data: ShareData) => {
+          shares.push({ text: data.text ?? null, files: (data.files ?? []).map((file) => [file.name, file.type]) });
+        },
+      });
+    });
+    const screen = await signedIn(page, backend);
+    await screen.sample("recommend").click();
+    await screen.chat.click();
+    await screen.cancel.click();
+    await screen.sample("note").click();
+    await screen.chat.click();
+    const shares = () => page.evaluate(() => (window as unknown as { webShares: { text: string | null; files: string[][] }[] }).webShares);
+    await expect.poll(async () => (await shares()).length, { timeout: 15_000 }).toBe(2);
+    const [text, picture] = await shares();
+    expect(text?.text?.startsWith(sharedTexts.recommend)).toBe(true);
+    expect(picture?.files).toEqual([["微信.png", "image/png"]]);
+    // nothing but the sheet is open
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+    await expect(screen.imageSheet).toBeVisible();
+    // the browser's sheet reported the share done: the app reports it as WeChat's would
+    await expect.poll(async () => (await backend.requests("shareSuccess")).length).toBe(2);
+  });
 });

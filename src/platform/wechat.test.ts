@@ -50,26 +50,27 @@ describe("the browser's WeChat adapter", () => {
     ]);
   });
 
-  it("answers nothing when told so, and nothing without a Web Share API", async () => {
+  it("answers nothing when told so, and nothing but that there is no WeChat without a Web Share API", async () => {
     const seen = collect();
-    await WeChat.shareText(text);
+    await expect(WeChat.shareText(text)).resolves.toBe("noWeChat");
+    await expect(WeChat.shareImage(image())).resolves.toBe("noWeChat");
     WeChat.setShareResult(null);
-    await WeChat.shareText(text);
+    await expect(WeChat.shareText(text)).resolves.toBe("handed");
     await settle();
     expect(seen).toEqual([]);
-    expect(WeChat.recorded()).toHaveLength(2);
+    expect(WeChat.recorded()).toHaveLength(3);
   });
 
   it.each([
-    ["the share went through", () => Promise.resolve(), 0],
-    ["the user backed out", () => Promise.reject(new DOMException("cancelled", "AbortError")), SHARE_CANCELLED],
-    ["the share failed", () => Promise.reject(new Error("no target")), -1],
-  ])("hands the share to the Web Share API: %s", async (_case, share, errCode) => {
+    ["the share went through", () => Promise.resolve(), 0, "handed"],
+    ["the user backed out", () => Promise.reject(new DOMException("cancelled", "AbortError")), SHARE_CANCELLED, "handed"],
+    ["the browser refused it", () => Promise.reject(new DOMException("no gesture", "NotAllowedError")), -1, "noWeChat"],
+  ])("hands the share to the Web Share API: %s", async (_case, share, errCode, handOver) => {
     const webShare = vi.fn(share);
     vi.stubGlobal("navigator", { ...navigator, share: webShare, canShare: () => true });
     const seen = collect();
     const message = image();
-    await WeChat.shareImage(message);
+    await expect(WeChat.shareImage(message)).resolves.toBe(handOver);
     await settle();
     expect(webShare).toHaveBeenCalledWith({ files: [message.image] });
     expect(seen).toMatchObject([{ type: "share", errCode }]);
@@ -79,7 +80,7 @@ describe("the browser's WeChat adapter", () => {
     const webShare = vi.fn(() => Promise.resolve());
     vi.stubGlobal("navigator", { ...navigator, share: webShare, canShare: () => false });
     const seen = collect();
-    await WeChat.shareImage(image());
+    await expect(WeChat.shareImage(image())).resolves.toBe("noWeChat");
     await settle();
     expect(webShare).not.toHaveBeenCalled();
     expect(seen).toEqual([]);
@@ -105,7 +106,7 @@ describe("the browser's WeChat adapter", () => {
     });
     await expect(WeChat.register("id", "link")).resolves.toBe(false);
     await expect(WeChat.isInstalled()).resolves.toBe(false);
-    await expect(WeChat.shareText(text)).resolves.toBe(false);
-    await expect(WeChat.shareImage(image())).resolves.toBe(false);
+    await expect(WeChat.shareText(text)).resolves.toBe("failed");
+    await expect(WeChat.shareImage(image())).resolves.toBe("failed");
   });
 });

@@ -5,7 +5,7 @@ import { debugLog } from "./debugLog";
 // chat or the timeline, and the stream of the SDK's responses. A phone build plugs in the
 // native bridge. The browser has no WeChat: its adapter records every share and answers the
 // result that tests set, else hands the share to the Web Share API where the browser has it,
-// else answers nothing (nothing was shared, so nothing may be reported as shared).
+// else tells the caller there is no WeChat here (nothing was shared, so nothing is reported).
 
 export type WeChatScene = "session" | "timeline";
 
@@ -40,12 +40,15 @@ export type WeChatResponse = { type: "share"; errCode: number; errStr?: string }
 
 export type WeChatListener = (response: WeChatResponse) => void;
 
+/** What became of a share: handed over (its result comes as a response), failed, or no WeChat here. */
+export type ShareHandOver = "handed" | "failed" | "noWeChat";
+
 export interface WeChatAdapter {
   register(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
-  /** Hands the message to WeChat; true when it was handed over. */
-  shareText(message: WeChatTextMessage): Promise<boolean>;
-  shareImage(message: WeChatImageMessage): Promise<boolean>;
+  /** Hands the message to WeChat. */
+  shareText(message: WeChatTextMessage): Promise<ShareHandOver>;
+  shareImage(message: WeChatImageMessage): Promise<ShareHandOver>;
   /** Every response of the SDK from now on; returns the way to stop listening. */
   listen(listener: WeChatListener): () => void;
 }
@@ -70,29 +73,31 @@ function shareResponse(errCode: number, errStr?: string): WeChatResponse {
   return errStr === undefined ? { type: "share", errCode } : { type: "share", errCode, errStr };
 }
 
-async function webShare(data: ShareData): Promise<void> {
+/** The browser's own share sheet; a browser without one (or one that refuses) has no way to WeChat. */
+async function webShare(data: ShareData): Promise<ShareHandOver> {
   const nav = navigator as Navigator & { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
   if (typeof nav.share !== "function" || (nav.canShare && !nav.canShare(data))) {
     debugLog("wechat: nothing to share with in this browser");
-    return;
+    return "noWeChat";
   }
   try {
     await nav.share(data);
     respond(shareResponse(SHARE_OK));
+    return "handed";
   } catch (error) {
     const cancelled = error instanceof DOMException && error.name === "AbortError";
     respond(shareResponse(cancelled ? SHARE_CANCELLED : SHARE_FAILED, String(error)));
+    return cancelled ? "handed" : "noWeChat";
   }
 }
 
-async function answer(data: ShareData): Promise<boolean> {
-  if (configuredResult === null) return true;
+async function answer(data: ShareData): Promise<ShareHandOver> {
+  if (configuredResult === null) return "handed";
   if (configuredResult !== undefined) {
     respond(shareResponse(configuredResult));
-    return true;
+    return "handed";
   }
-  void webShare(data);
-  return true;
+  return webShare(data);
 }
 
 const browserAdapter: WeChatAdapter = {
@@ -132,16 +137,16 @@ export const WeChat = {
   isInstalled(): Promise<boolean> {
     return adapter.isInstalled().catch(() => false);
   },
-  shareText(message: WeChatTextMessage): Promise<boolean> {
-    return adapter.shareText(message).catch((error: unknown) => {
+  shareText(message: WeChatTextMessage): Promise<ShareHandOver> {
+    return adapter.shareText(message).catch((error: unknown): ShareHandOver => {
       debugLog("wechat share text failed", String(error));
-      return false;
+      return "failed";
     });
   },
-  shareImage(message: WeChatImageMessage): Promise<boolean> {
-    return adapter.shareImage(message).catch((error: unknown) => {
+  shareImage(message: WeChatImageMessage): Promise<ShareHandOver> {
+    return adapter.shareImage(message).catch((error: unknown): ShareHandOver => {
       debugLog("wechat share image failed", String(error));
-      return false;
+      return "failed";
     });
   },
   listen(listener: WeChatListener): () => void {

@@ -84,6 +84,7 @@ describe("the image share sheet", () => {
   });
 
   it("sends the picture as the one share file, to a chat or the timeline, and stays open", async () => {
+    WeChat.setShareResult(null); // WeChat takes it
     const context = open();
     act(() => shared_completed.shared(context, { ...note, curTime: new Date(2025, 2, 3) }));
     await screen.findByTestId("shared_completed.image_sheet");
@@ -145,6 +146,49 @@ describe("the image share sheet", () => {
     await settle();
     const [node] = capturePng.mock.calls.at(-1) as unknown as [HTMLElement];
     expect(node).toHaveTextContent("第二张");
+  });
+});
+
+describe("in a browser without WeChat", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("the text share says that WeChat needs the phone app", async () => {
+    const context = open();
+    act(() => shared_completed.sharedByOwn(context));
+    await screen.findByTestId("shared_completed.text_sheet");
+    tap("shared_completed.timeline");
+    await settle();
+    expect(within(top()).getByTestId("popup.message")).toHaveTextContent(sharedTexts.noWeChat);
+  });
+
+  it("the picture share says so too, and offers to save the picture", async () => {
+    const save = vi.fn(async () => ({ isSuccess: true }));
+    Gallery.useAdapter({ saveImage: save });
+    const context = open();
+    act(() => shared_completed.sharedByNote(context, note));
+    await screen.findByTestId("shared_completed.image_sheet");
+    tap("shared_completed.chat");
+    await settle();
+    expect(within(top()).getByTestId("illustrated_dialog")).toHaveTextContent(sharedTexts.noWeChatPicture);
+    tap("illustrated_dialog.two_btn");
+    await settle();
+    expect(save).toHaveBeenCalledWith(capture.png, { quality: 100 });
+    expect(shownTexts()).toEqual([sharedTexts.downloaded]);
+    await waitFor(() => expect(screen.queryByTestId("illustrated_dialog")).toBeNull());
+    expect(screen.getByTestId("shared_completed.image_sheet")).toBeInTheDocument();
+  });
+
+  it("with the browser's own share sheet, hands it the picture and says nothing", async () => {
+    const webShare = vi.fn(async (_data: ShareData) => {});
+    vi.stubGlobal("navigator", { ...navigator, share: webShare, canShare: () => true });
+    const context = open();
+    act(() => shared_completed.sharedByNote(context, note));
+    await screen.findByTestId("shared_completed.image_sheet");
+    tap("shared_completed.chat");
+    await settle();
+    expect(webShare.mock.calls.map(([data]) => data.files?.map((file) => file.name))).toEqual([[shared_completed.SHARE_FILE_NAME]]);
+    expect(screen.queryByTestId("illustrated_dialog")).toBeNull();
+    expect(screen.queryByTestId("popup")).toBeNull();
   });
 });
 

@@ -5,6 +5,11 @@ export const sharedTexts = {
   cancel: "取消",
   share: "分享",
   downloaded: "下载成功",
+  /** A browser has no way to WeChat. */
+  noWeChat: "浏览器里不能分享到微信，请在晴禾历手机应用中分享",
+  noWeChatPicture: "浏览器里不能分享到微信，请在晴禾历手机应用中分享。也可以先把图片保存下来。",
+  understood: "知道了",
+  savePicture: "保存图片",
   productName: "晴禾历",
   slogan: "人人晴禾  家家养云",
   speaker: "主讲人：",

@@ -1,16 +1,17 @@
 import type { ReactNode } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
+import { IllustratedDialog } from "@/components/IllustratedDialog";
 import { fonts, rpx, rpxh } from "@/components/design";
 import { ImgButtonClick } from "@/components/ImgButtonClick";
 import { appPlatform } from "@/platform/appPlatform";
 import { Gallery } from "@/platform/gallery";
 import { StoragePermission } from "@/platform/storagePermission";
-import { sceneOf, WeChat } from "@/platform/wechat";
+import { type ShareHandOver, sceneOf, WeChat } from "@/platform/wechat";
 import { settings } from "@/settings";
 import { capturePng } from "@/utils/capture";
 import { debugLog } from "@/utils/debugLog";
 import { type NavContext, popPage, showBottomSheet, showDialog, useNavContext } from "@/utils/navigation";
-import { openSetting } from "@/components/Popup";
+import { openPopup, openSetting } from "@/components/Popup";
 import { ShadowBox } from "@/components/ShadowBox";
 import { isEmpty } from "@/utils/tables";
 import { showToast } from "@/utils/toast";
@@ -82,9 +83,10 @@ export function sharedByVideoOne(title: string, author: string, context: NavCont
 }
 
 /** Sends the app recommendation to a chat (1) or the timeline (anything else). */
-export function sharedQhApp(scene: number): void {
+export async function sharedQhApp(scene: number, context: NavContext): Promise<void> {
   const text = recommendText();
-  void WeChat.shareText({ scene: sceneOf(scene), text, title: text, description: text });
+  const handOver = await WeChat.shareText({ scene: sceneOf(scene), text, title: text, description: text });
+  if (handOver === "noWeChat") tellNoWeChat(context, null);
 }
 
 /** With the storage permission granted, the captured card as PNG bytes; else nothing. */
@@ -96,24 +98,47 @@ export async function generateImg(): Promise<Blob | null> {
 }
 
 /** Renders the card and sends it to a chat (1) or the timeline (anything else). */
-export async function commonShared(scene: number): Promise<void> {
+export async function commonShared(scene: number, context: NavContext): Promise<void> {
   const png = await generateImg();
   if (!png) return;
+  let handOver: ShareHandOver = "failed";
   try {
     const file = new File([png], SHARE_FILE_NAME, { type: "image/png" });
-    void WeChat.shareImage({ scene: sceneOf(scene), image: file, thumbnail: file, suffix: ".jpeg" });
+    handOver = await WeChat.shareImage({ scene: sceneOf(scene), image: file, thumbnail: file, suffix: ".jpeg" });
   } catch (error) {
     debugLog("share image failed", String(error));
   }
+  if (handOver === "noWeChat") tellNoWeChat(context, png);
+}
+
+/** Where WeChat cannot be reached (a browser), says so and offers to keep the picture instead. */
+function tellNoWeChat(context: NavContext, png: Blob | null): void {
+  if (png === null) {
+    openPopup(context, sharedTexts.noWeChat);
+    return;
+  }
+  void showDialog(context, () => (
+    <IllustratedDialog
+      content={{ content: sharedTexts.noWeChatPicture }}
+      btnContent={{
+        oneBtn: { name: sharedTexts.understood },
+        twoBtn: { name: sharedTexts.savePicture, onTap: () => void savePicture(context, png) },
+      }}
+    />
+  ));
+}
+
+/** Renders the card and saves it to the gallery. */
+export async function downImgToLocal(context: NavContext): Promise<void> {
+  const png = await generateImg();
+  if (png) await savePicture(context, png);
 }
 
 /**
- * Renders the card and saves it to the gallery. "下载成功" only for a save the gallery
- * confirmed; no answer at all on iOS means no photo access, so the settings prompt opens.
+ * "下载成功" only for a save the gallery confirmed; no answer at all on iOS means no photo
+ * access, so the settings prompt opens.
  */
-export async function downImgToLocal(context: NavContext): Promise<void> {
-  const png = await generateImg();
-  if (!png) return;
+async function savePicture(context: NavContext, png: Blob): Promise<void> {
   const answer = await Gallery.saveImage(png, { quality: 100 });
   debugLog("gallery answer", answer);
   if (Gallery.isConfirmed(answer)) {
@@ -146,8 +171,8 @@ export function sharedHanler(context: NavContext): ReactNode {
   return (
     <>
       <div className="shared-panel__row shared-panel__row--edges">
-        <ShareTargetButton target="chat" onClick={() => void commonShared(1)} />
-        <ShareTargetButton target="timeline" onClick={() => void commonShared(2)} />
+        <ShareTargetButton target="chat" onClick={() => void commonShared(1, context)} />
+        <ShareTargetButton target="timeline" onClick={() => void commonShared(2, context)} />
         <ShareTargetButton target="download" onClick={() => void downImgToLocal(context)} />
       </div>
       <CancelButton context={context} />
@@ -204,8 +229,8 @@ function TextShareSheet({ context }: { context: NavContext }) {
     <div data-testid="shared_completed.text_sheet">
       <ButtonPanel>
         <div className="shared-panel__row shared-panel__row--around">
-          <ShareTargetButton target="chat" onClick={() => sharedQhApp(1)} />
-          <ShareTargetButton target="timeline" onClick={() => sharedQhApp(2)} />
+          <ShareTargetButton target="chat" onClick={() => void sharedQhApp(1, context)} />
+          <ShareTargetButton target="timeline" onClick={() => void sharedQhApp(2, context)} />
         </div>
         <CancelButton context={context} />
       </ButtonPanel>
