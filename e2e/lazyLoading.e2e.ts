@@ -100,7 +100,7 @@ test.describe("the first push of the agreement page", () => {
     await login.phone.fill("13800138000");
     await login.agreementLink.click();
     await expect(page.getByText(navigatorTexts.pageNotLoaded)).toBeVisible({ timeout: 10_000 });
-    await page.getByRole("button", { name: navigatorTexts.back }).click();
+    await page.getByTestId("route_error.back").click();
     await expect(login.title).toBeVisible();
     await expect(login.phone).toHaveValue("13800138000");
     await expect(page.getByText(navigatorTexts.pageNotLoaded)).toHaveCount(0);

@@ -228,7 +228,12 @@ test("a wrong code empties the boxes and the right one then signs in", async ({ 
   await login.getCode.click();
   const code = identifyCodeScreen(page);
   await code.typeCode("9999");
-  await expect(page.getByText(statusMessages[428] as string)).toBeVisible();
+  const toast = page.locator(".adm-toast-main").getByText(statusMessages[428] as string);
+  await expect(toast).toBeVisible();
+  // the toast leaves the countdown line under the boxes readable
+  await page.waitForTimeout(300); // its fade-in
+  const [toastBox, countdownBox] = await Promise.all([toast.boundingBox(), code.countdown.boundingBox()]);
+  expect(toastBox?.y ?? 0).toBeGreaterThan((countdownBox?.y ?? 0) + (countdownBox?.height ?? 0));
   for (const i of [0, 1, 2, 3]) await expect(code.box(i)).toHaveText("");
   await shot(page, "wrong_code", testInfo);
   expect(await backend.requests("login")).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { assetUrl, fonts, rpx } from "./design";
+import { EMPTY_PICTURE } from "./emptyPicture";
 
 export interface EmptyProps {
   emptyText: string;
@@ -11,7 +12,7 @@ export function Empty({ emptyText }: EmptyProps) {
       data-testid="empty"
       style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%", paddingTop: rpx(60), boxSizing: "border-box" }}
     >
-      <img src={assetUrl("images/pinggu@2x.png")} alt="" draggable={false} style={{ width: rpx(270), height: rpx(270), display: "block" }} />
+      <img src={assetUrl(EMPTY_PICTURE)} alt="" draggable={false} style={{ width: rpx(270), height: rpx(270), display: "block" }} />
       <div
         style={{
           marginTop: rpx(60),

@@ -227,7 +227,7 @@ describe("the stack on screen", () => {
     const view = renderPage(<Home />);
     act(() => jumpPage(view.topContext(), "push", <Broken />));
     expect(screen.getByText(navigatorTexts.pageFailed)).toBeInTheDocument();
-    fireEvent.click(screen.getByText(navigatorTexts.back));
+    fireEvent.click(screen.getByTestId("route_error.back"));
     expect(names(view.topContext())).toEqual(["/"]);
     report.mockRestore();
   });

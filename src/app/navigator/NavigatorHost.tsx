@@ -14,7 +14,10 @@ import {
   useSyncExternalStore,
 } from "react";
 import { flushSync } from "react-dom";
+import { ButtonClick } from "@/components/ButtonClick";
 import { CommonBg } from "@/components/CommonBg";
+import { fonts, rpx } from "@/components/design";
+import { OfflineNotice } from "@/pages/abnormal/Abnormal";
 import { exitApp, isNativeApp, onBackButton } from "@/platform/backButton";
 import { debugLog } from "@/utils/debugLog";
 import { NavContextScope, useNavContext } from "@/utils/navigatorPort";
@@ -317,22 +320,22 @@ class RouteErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     const { navigator } = this.props.context;
     const { notLoaded } = this.state;
     return (
-      <div className="qh-route-error">
-        <p>{notLoaded ? navigatorTexts.pageNotLoaded : navigatorTexts.pageFailed}</p>
+      <OfflineNotice
+        message={notLoaded ? navigatorTexts.pageNotLoaded : navigatorTexts.pageFailed}
+        testId="route_error"
+        canGoBack={navigator.routes.length > 1}
+      >
         {notLoaded ? (
-          <button
-            type="button"
+          <ButtonClick
             onClick={() => this.reload(notLoaded)}
-          >
-            {navigatorTexts.retry}
-          </button>
+            width={rpx(300)}
+            height={rpx(80)}
+            radius={rpx(40)}
+            testId="route_error.retry"
+            child={<span style={{ ...fonts.regular, color: "#666666", fontSize: rpx(28) }}>{navigatorTexts.retry}</span>}
+          />
         ) : null}
-        {navigator.routes.length > 1 ? (
-          <button type="button" onClick={() => navigator.pop()}>
-            {navigatorTexts.back}
-          </button>
-        ) : null}
-      </div>
+      </OfflineNotice>
     );
   }
 }

@@ -53,9 +53,9 @@ describe("a lazily loaded page", () => {
     await act(async () => jumpPage(view.topContext(), "push", <Page />));
     await act(async () => calls[0]?.reject(new Error("Failed to fetch dynamically imported module")));
     expect(await screen.findByText(navigatorTexts.pageNotLoaded)).toBeInTheDocument();
-    expect(screen.getByText(navigatorTexts.back)).toBeInTheDocument();
+    expect(screen.getByTestId("route_error.back")).toBeInTheDocument();
 
-    fireEvent.click(screen.getByText(navigatorTexts.retry));
+    fireEvent.click(screen.getByTestId("route_error.retry"));
     expect(calls).toHaveLength(2);
     await act(async () => calls[1]?.resolve(Loaded));
     expect(screen.getByText("loaded page")).toBeInTheDocument();

@@ -19,5 +19,7 @@ describe("the agreement page", () => {
       "1. 我们可能收集的信息",
       "12. 变更",
     ]);
+    // the last section's heading stands on its own line above its text
+    expect(shown[187]?.split("\n")[0]).toBe("12. 变更");
   });
 });

@@ -15,10 +15,21 @@ function TextMaxList({ list, index }: { list: readonly string[]; index: number }
   );
 }
 
-/** One paragraph of the agreement; headings look like every other paragraph. */
+/** One paragraph of the agreement; headings look like every other paragraph. The last one
+ *  carries its section's heading and text: its line break keeps the heading on a line of its own. */
 function TextList({ list, index }: { list: readonly string[]; index: number }) {
   return (
-    <p style={{ margin: `0 0 ${rpx(20)}`, color: "#999999", fontSize: rpx(28), fontWeight: 300, fontFamily: TEXT_FONT, lineHeight: 1.7 }}>
+    <p
+      style={{
+        margin: `0 0 ${rpx(20)}`,
+        color: "#999999",
+        fontSize: rpx(28),
+        fontWeight: 300,
+        fontFamily: TEXT_FONT,
+        lineHeight: 1.7,
+        whiteSpace: "pre-line",
+      }}
+    >
       {list[index]}
     </p>
   );

@@ -111,7 +111,7 @@ export function IdentifyCode() {
   const insetBox = ShadowBox({ type: "inside" });
 
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+    <div className="identify-code" style={{ position: "relative", width: "100%", height: "100%" }}>
       <LoginContent
         cildrenContent={[
           <OnboardingTitle key="title" text={texts.title} size={56} />,
