@@ -287,7 +287,7 @@ test("the agreement opens from the login page", async ({ page }, testInfo) => {
 test("the code page's back arrow is as large as the agreement page's", async ({ page }) => {
   const arrowSize = async (button: string) => {
     const box = (await page.getByTestId(button).locator("img").boundingBox()) as { width: number; height: number };
-    return [Math.round(box.width), Math.round(box.height)];
+    return [box.width, box.height];
   };
   await page.goto("/#/login");
   const login = loginScreen(page);
@@ -299,7 +299,9 @@ test("the code page's back arrow is as large as the agreement page's", async ({ 
   await login.agree.click();
   await login.getCode.click();
   await expect(identifyCodeScreen(page).title).toBeVisible();
-  expect(await arrowSize("single_back")).toEqual(agreement);
+  // A page still sliding in sits at a fractional offset, which can shift its edges by 1/64 px.
+  const code = await arrowSize("single_back");
+  for (const [i, side] of code.entries()) expect(side).toBeCloseTo(agreement[i] as number, 1);
 });
 
 test("when the user cannot be loaded after the splash, a retry gets the user on", async ({ page, backend }, testInfo) => {
