@@ -3,7 +3,7 @@ import { FAMILY_EVA_ID, monthlyQuestions } from "../server/seed/content";
 import { monthlyEvaId } from "../server/seed/evaluations";
 import { Clock } from "../server/clock";
 import { evaListTexts as questionnaireTexts } from "../src/pages/eva/EvaList.texts";
-import { actionScreen, introScreen, questionnaireScreen, reportScreen, resultScreen } from "./screens/eva";
+import { actionScreen, introScreen, openMonthly, questionnaireScreen, reportScreen, resultScreen } from "./screens/eva";
 import { homeScreen, signedIn } from "./screens/home";
 import { homeCalendarScreen } from "./screens/homeCalendar";
 import { loginScreen, signInWithCode, stack } from "./screens/onboarding";
@@ -17,15 +17,6 @@ const ZONE = "Asia/Shanghai";
 async function shot(page: Page, name: string, testInfo: { outputPath(name: string): string }) {
   await page.waitForTimeout(500); // let the slide settle
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-/** From home through the problem list's "开始测评" to the intro of this month's assessment. */
-async function openMonthly(page: Page) {
-  const home = homeScreen(page);
-  await home.problemList.click();
-  await expect(home.dialogTitle()).toHaveText(home.guideTexts.problemList);
-  await home.dialog.getByTestId("home_dialog.action").click();
-  await expect(introScreen(page).start).toBeVisible();
 }
 
 test.describe(() => {

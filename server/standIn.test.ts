@@ -336,6 +336,10 @@ describe("clouds and gifts", () => {
     expect(await data("GET", "calendar/app/user/point/detail/sum")).toBe(before + 6);
     expect(await refusal("POST", "calendar/app/user/box/content", {})).toBe("今天的云盒已经打开过了");
     expect(await data("GET", `calendar/app/user/box/content/byDate${ts()}`)).toMatchObject({ name: "每日一签" });
+    // the test control closes it again, for a test that opens it more than once
+    await call("DELETE", "/__test__/box", { body: { phone: "13800138000" } });
+    expect(await data("GET", `calendar/app/user/box/content/byDate${ts()}`)).toBe("");
+    expect((await data("POST", "calendar/app/user/box/content", {})).point).toBeGreaterThan(0);
   });
 
   it("gives the cloud history, the balance, the rules and the first share of a day", async () => {

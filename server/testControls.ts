@@ -230,6 +230,11 @@ export const controls: Record<string, Control> = {
     if (lifetime !== undefined) deps.config.tokenLifetime = lifetime;
     return { smsCode: deps.config.smsCode, tokenLifetime: deps.config.tokenLifetime };
   },
+  "DELETE box": (deps, body) => {
+    const userId = userIdOf(deps, body);
+    deps.db.prepare("DELETE FROM box_opens WHERE user_id = ? AND day = ?").run(userId, deps.clock.today());
+    return { ok: true };
+  },
   "POST notice": (deps, body) => {
     const userId = userIdOf(deps, body);
     const type = optionalNumber(body, "type") ?? 0;

@@ -1,8 +1,9 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { actionPageTexts } from "../../src/pages/eva/ActionPage.texts";
 import { evaTexts } from "../../src/pages/eva/Eva.texts";
 import { evaListTexts } from "../../src/pages/eva/EvaList.texts";
 import { evaResultMainTexts } from "../../src/pages/eva/EvaResultMain.texts";
+import { homeScreen } from "./home";
 
 // The assessment screens: intro, questionnaire, simple result, family report and action guide.
 
@@ -15,6 +16,15 @@ export function introScreen(page: Page) {
     paragraphs: page.getByTestId("eva.paragraph"),
     start: page.getByTestId("eva.start"),
   };
+}
+
+/** From home through the problem list's "开始测评" to the intro of this month's assessment. */
+export async function openMonthly(page: Page) {
+  const home = homeScreen(page);
+  await home.problemList.click();
+  await expect(home.dialogTitle()).toHaveText(home.guideTexts.problemList);
+  await home.dialog.getByTestId("home_dialog.action").click();
+  await expect(introScreen(page).start).toBeVisible();
 }
 
 export function questionnaireScreen(page: Page) {

@@ -6,15 +6,20 @@ import fc from "fast-check";
 /** A script in it would set window.__canary; an element from it would carry data-canary. */
 export const MARKUP = `<img src=x onerror="window.__canary='img'" data-canary="img"><script>window.__canary='script'</script><b data-canary="b">粗</b>`;
 
+/** The letter of the unbroken long texts; its runs are counted on screen. */
+export const LONG_LETTER = "字";
+
 const weird: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant(null),
   fc.constant(""),
   fc.constant(MARKUP),
-  fc.constant("字".repeat(20_000)),
+  fc.constant(LONG_LETTER.repeat(20_000)),
   fc.constant([]),
   fc.constant({}),
   fc.integer(),
-  fc.constantFrom(-1, 0, Number.MAX_SAFE_INTEGER, 1e308, 0.5),
+  fc.constantFrom(-1, 0, Number.MAX_SAFE_INTEGER, 1e308, 0.5, -0.5, Number.MIN_SAFE_INTEGER),
+  // numbers as texts, NaN-like texts, emoji
+  fc.constantFrom("12", "-1", "0", "NaN", "Infinity", "undefined", "null", "😀👨‍👩‍👧‍👦", "🌧️".repeat(50)),
   fc.boolean(),
   fc.string({ maxLength: 30 }),
   fc.jsonValue({ maxDepth: 2 }),
@@ -32,24 +37,62 @@ function mutated(value: unknown, depth = 0): fc.Arbitrary<unknown> {
   return fc.oneof({ weight: 5, arbitrary: kept }, { weight: 1, arbitrary: weird });
 }
 
-/** Answer bodies for a key: the envelope around a mutated real answer, or a broken envelope. */
-export function fuzzedAnswers(realData: unknown, runs: number, seed: number): unknown[] {
+/** How a key is answered instead: a body, or the connection closed without one. */
+export type BrokenAnswer = { body: unknown } | { drop: true };
+
+const envelope = (data: unknown): BrokenAnswer => ({ body: { code: 1, msg: "操作成功", data } });
+
+/**
+ * Answers for a key: the envelope around a mutated real answer, around the real answer with its
+ * numbers as texts or nested one level deeper, a broken envelope, or no answer at all.
+ */
+export function fuzzedAnswers(realData: unknown, runs: number, seed: number): BrokenAnswer[] {
   const answers = fc.oneof(
-    { weight: 4, arbitrary: mutated(realData).map((data) => ({ code: 1, msg: "操作成功", data })) },
-    { weight: 1, arbitrary: fc.record({ code: weird, msg: weird, data: weird }, { requiredKeys: [] }) },
-    { weight: 1, arbitrary: weird },
+    { weight: 8, arbitrary: mutated(realData).map(envelope) },
+    { weight: 1, arbitrary: fc.constant(envelope(withNumbersAsTexts(realData))) },
+    { weight: 1, arbitrary: fc.constant(envelope({ data: realData })) },
+    { weight: 2, arbitrary: fc.record({ code: weird, msg: weird, data: weird }, { requiredKeys: [] }).map((body) => ({ body })) },
+    { weight: 2, arbitrary: weird.map((body) => ({ body })) },
+    { weight: 1, arbitrary: fc.constant<BrokenAnswer>({ drop: true }) },
   );
   return fc.sample(answers, { numRuns: runs, seed });
 }
 
-/** The real answer with every text in it replaced by markup. */
-export function withMarkup(value: unknown): unknown {
-  if (typeof value === "string") return MARKUP;
-  if (Array.isArray(value)) return value.map(withMarkup);
+/** The answer with every value that is no list or object passed through `leaf`. */
+function mapLeaves(value: unknown, leaf: (value: unknown) => unknown): unknown {
+  if (Array.isArray(value)) return value.map((item) => mapLeaves(item, leaf));
   if (value !== null && typeof value === "object") {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withMarkup(item)]));
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, mapLeaves(item, leaf)]));
   }
-  return value;
+  return leaf(value);
+}
+
+/** The real answer with every text in it replaced by `text`. */
+export const withEveryText = (value: unknown, text: string) => mapLeaves(value, (leaf) => (typeof leaf === "string" ? text : leaf));
+
+/** The real answer with every number in it sent as a text, as some backends do. */
+export const withNumbersAsTexts = (value: unknown) => mapLeaves(value, (leaf) => (typeof leaf === "number" ? String(leaf) : leaf));
+
+/** All texts of an answer together stay far below what the stand-in takes in one request. */
+const LONG_TEXTS_IN_ALL = 1_000_000;
+
+function textCount(value: unknown): number {
+  let count = 0;
+  mapLeaves(value, (leaf) => {
+    if (typeof leaf === "string") count++;
+    return leaf;
+  });
+  return count;
+}
+
+/** Answers every key is tried with, by name. */
+export function shapedAnswers(realData: unknown): { name: string; rule: BrokenAnswer }[] {
+  // 100 000 characters each, and still 5000 in a long list
+  const long = LONG_LETTER.repeat(Math.max(5_000, Math.min(100_000, Math.floor(LONG_TEXTS_IN_ALL / Math.max(1, textCount(realData))))));
+  return [
+    { name: "every text markup", rule: { body: { code: 1, msg: MARKUP, data: withEveryText(realData, MARKUP) } } },
+    { name: `every text ${long.length} characters`, rule: envelope(withEveryText(realData, long)) },
+  ];
 }
 
 /** A stable seed per screen and key, so a failure can be run again. */
