@@ -365,7 +365,7 @@ for (const title of [LIVE, REPLAYING]) {
     const real = await api.read<Record<string, unknown>>(`calendar/app/video/${item?.id}`);
     const envelope = (data: unknown) => ({ body: { code: 1, msg: "", data } });
     const cases: { name: string; rule: Parameters<BackendControl["fail"]>[1] }[] = [
-      ...fuzzedAnswers(real, 10, seedOf(`live player/${title}`)).map((body, index) => ({ name: `fuzzed #${index}`, rule: { body } })),
+      ...fuzzedAnswers(real, 10, seedOf(`live player/${title}`)).map((rule, index) => ({ name: `fuzzed #${index}`, rule })),
       // each key once with an odd value, the values taken in turn
       ...Object.keys(real).map((key, index) => {
         const value = ODD_VALUES[index % ODD_VALUES.length];

@@ -70,6 +70,8 @@ function mapLeaves(value: unknown, leaf: (value: unknown) => unknown): unknown {
 /** The real answer with every text in it replaced by `text`. */
 export const withEveryText = (value: unknown, text: string) => mapLeaves(value, (leaf) => (typeof leaf === "string" ? text : leaf));
 
+export const withMarkup = (value: unknown) => withEveryText(value, MARKUP);
+
 /** The real answer with every number in it sent as a text, as some backends do. */
 export const withNumbersAsTexts = (value: unknown) => mapLeaves(value, (leaf) => (typeof leaf === "number" ? String(leaf) : leaf));
 
@@ -90,7 +92,7 @@ export function shapedAnswers(realData: unknown): { name: string; rule: BrokenAn
   // 100 000 characters each, and still 5000 in a long list
   const long = LONG_LETTER.repeat(Math.max(5_000, Math.min(100_000, Math.floor(LONG_TEXTS_IN_ALL / Math.max(1, textCount(realData))))));
   return [
-    { name: "every text markup", rule: { body: { code: 1, msg: MARKUP, data: withEveryText(realData, MARKUP) } } },
+    { name: "every text markup", rule: { body: { code: 1, msg: MARKUP, data: withMarkup(realData) } } },
     { name: `every text ${long.length} characters`, rule: envelope(withEveryText(realData, long)) },
   ];
 }
