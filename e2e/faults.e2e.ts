@@ -84,40 +84,38 @@ const openedBox = {
 };
 
 const SCREENS: ScreenRow[] = [
-  { name: "home", open: goto("/"), ready: (page) => page.getByTestId("home.content"), knownFault: drawnWhole("getNotificationUnRead", "homeInfo") },
-  { name: "calendar page", open: goto("/#/homeCalendar"), ready: (page) => page.getByTestId("home_calendar"), knownFault: drawnWhole("getNotificationUnRead", "home") },
+  { name: "home", open: goto("/"), ready: (page) => page.getByTestId("home.content"), knownFault: drawnWhole("homeInfo") },
+  { name: "calendar page", open: goto("/#/homeCalendar"), ready: (page) => page.getByTestId("home_calendar"), knownFault: drawnWhole("home") },
   {
     name: "onboarding (a new parent's school link)",
     open: goto("/"),
     phone: "15812340011",
     ready: (page) => page.locator('[data-testid^="correlation_info."]').first(),
   },
-  { name: "family report", open: goto("/#/EvaResultMain"), ready: (page) => page.getByTestId("eva_result_main_route"), knownFault: drawnWhole("getFamilyReportDetail") },
-  { name: "action guide", open: goto("/#/actionPage"), ready: (page) => page.getByTestId("action_page"), knownFault: drawnWhole("getAction") },
+  { name: "family report", open: goto("/#/EvaResultMain"), ready: (page) => page.getByTestId("eva_result_main_route") },
+  { name: "action guide", open: goto("/#/actionPage"), ready: (page) => page.getByTestId("action_page") },
   { name: "clouds", open: goto("/#/flakyClouds"), ready: (page) => page.getByTestId("flaky_clouds"), knownFault: drawnWhole("getFlakyList") },
   { name: "clouds rules", open: goto("/#/flakyExplain"), ready: (page) => page.getByTestId("flaky_explain") },
-  { name: "gift collection", open: goto("/#/illustrated"), ready: (page) => page.getByTestId("illustrated"), knownFault: drawnWhole("getAppGiftList") },
-  { name: "personal centre", open: goto("/#/own"), ready: (page) => page.getByTestId("own_page"), knownFault: drawnWhole("getUserInfo", "gradeAll") },
+  { name: "gift collection", open: goto("/#/illustrated"), ready: (page) => page.getByTestId("illustrated") },
+  { name: "personal centre", open: goto("/#/own"), ready: (page) => page.getByTestId("own_page") },
   { name: "record list", open: goto("/#/own"), enter: tapOn((page) => page.getByTestId("own_page.row_2")), ready: (page) => page.getByTestId("record_list"), knownFault: drawnWhole("getMyRecordList") },
-  { name: "assessment list", open: goto("/#/evaluation"), ready: (page) => page.getByTestId("evaluation"), knownFault: drawnWhole("getEvaluaList") },
+  { name: "assessment list", open: goto("/#/evaluation"), ready: (page) => page.getByTestId("evaluation") },
   {
     name: "simple result",
     open: goto("/#/evaluation"),
     // last month's, answered
     enter: tapOn((page) => page.getByTestId("evaluation.row_1")),
     ready: (page) => page.getByTestId("eva_result"),
-    knownFault: drawnWhole("getReportDetail"),
   },
   {
     name: "family report (from the assessment list)",
     open: goto("/#/evaluation"),
     enter: tapOn((page) => page.locator('[data-testid^="evaluation.row_"]').last()),
     ready: (page) => page.getByTestId("eva_result_main"),
-    knownFault: drawnWhole("getFamilyReportDetail"),
   },
   // the box opens 5 s after the tap, whatever the answer
   { name: "cloud box page", ...openedBox, keys: ["getBoxContent"], runsFor: 5_500 },
-  { name: "opened box", ...openedBox, keys: ["getBoxContentByDate"], knownFault: drawnWhole("getBoxContentByDate") },
+  { name: "opened box", ...openedBox, keys: ["getBoxContentByDate"] },
   {
     name: "gift detail",
     open: goto("/#/illustrated"),
@@ -125,13 +123,12 @@ const SCREENS: ScreenRow[] = [
     enter: tapOn((page) => collectionScreen(page).type(2).card(0)),
     ready: (page) => collectionScreen(page).detail,
     keys: ["getAppGiftList"],
-    knownFault: drawnWhole("getAppGiftList"),
   },
-  { name: "personal info", open: goto("/#/ownInfo"), ready: (page) => ownInfoPage(page).root, knownFault: drawnWhole("getUserInfo") },
+  { name: "personal info", open: goto("/#/ownInfo"), ready: (page) => ownInfoPage(page).root },
   { name: "notice list", open: goto("/#/notice"), ready: (page) => page.getByTestId("notice"), knownFault: drawnWhole("getNotificationList") },
-  { name: "notice detail", open: goto("/#/notice"), enter: tapOn((page) => page.getByTestId("notice.row_0")), ready: (page) => page.getByTestId("notice_detail_page"), knownFault: drawnWhole("getNotificationInfo") },
-  { name: "school year", open: goto("/#/schoolYear"), ready: (page) => page.getByTestId("school_year"), knownFault: drawnWhole("getMonthList") },
-  { name: "school-link review", open: goto("/#/waitDetail"), ready: (page) => page.getByTestId("wait_detail"), knownFault: drawnWhole("getVerifyinfo") },
+  { name: "notice detail", open: goto("/#/notice"), enter: tapOn((page) => page.getByTestId("notice.row_0")), ready: (page) => page.getByTestId("notice_detail_page") },
+  { name: "school year", open: goto("/#/schoolYear"), ready: (page) => page.getByTestId("school_year") },
+  { name: "school-link review", open: goto("/#/waitDetail"), ready: (page) => page.getByTestId("wait_detail") },
   { name: "live list", ...liveList, ready: (page) => page.getByTestId("live_list"), knownFault: drawnWhole("getQuestionList") },
   {
     name: "live player",
@@ -493,10 +490,6 @@ const FLOWS: FlowRow[] = [
       await signedIn(page, backend, baseURL);
       await toNicknameEditor(page);
       await expect(ownInfoPage(page).field).toHaveValue(NICKNAME);
-    },
-    knownFault: {
-      "503": "the refused save closes the editor and the typed nickname is gone",
-      "401": "the typed nickname is gone: signed in again, the editor offers the old one",
     },
   },
   {
