@@ -470,7 +470,7 @@ const FLOWS: FlowRow[] = [
       await run.title.waitFor();
       await expect(run.counter).toHaveText(/^([2-9]|\d\d+)\/\1$/);
     },
-    knownFault: { "401": "the forced sign-out removes the saved answers: signed in again, the assessment starts over (at times a page also stays under the login page)" },
+    knownFault: { "401": "after the forced sign-out a second page stays beside the login page (the answers themselves outlive it)" },
   },
   {
     name: "nickname save",
