@@ -146,7 +146,7 @@ test("a record is added, edited and deleted, and a refused deletion keeps it", a
   // refused: the server's message shows and the record stays
   await backend.fail("deleteRecord", { code: 0, msg: "删除失败，请稍后再试", times: 1 });
   await day.delete(2).click();
-  await expect(day.dialog).toContainText(day.texts.deleteAsk);
+  await expect(day.dialog).toContainText(day.texts.deleteQuestion);
   await shot(page, "day-delete-ask", testInfo);
   await day.confirmDelete.click();
   await expect(day.dialog).toHaveCount(0);

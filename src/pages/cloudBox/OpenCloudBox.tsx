@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { CommonCard } from "@/components/CommonCard";
 import { fonts, rpx } from "@/components/design";
-import { ImgButtonClick } from "@/components/ImgButtonClick";
+import { IconButton } from "@/components/IconButton";
 import { PageContent } from "@/components/PageContent";
 import type { BoxContent } from "@/pages/home/homeCalendarData";
 import { sharedByNote } from "@/pages/home/module/shared_completed";
@@ -75,15 +75,7 @@ export function OpenCloudBox({ curTime, point }: OpenCloudBoxProps) {
       child={
         <>
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-            <ImgButtonClick
-              onClick={close}
-              width={rpx(60)}
-              height={rpx(60)}
-              imgPath="images/btn_icon/cloud_right.png"
-              imgWidth={rpx(20)}
-              imgHeight={rpx(20)}
-              testId="open_cloud_box.close"
-            />
+            <IconButton onClick={close} size={60} icon="images/btn_icon/cloud_right.png" iconSize={20} testId="open_cloud_box.close" />
             <div
               style={{
                 ...ShadowBox({ type: "inside", radius: rpx(60) }),
@@ -100,15 +92,7 @@ export function OpenCloudBox({ curTime, point }: OpenCloudBoxProps) {
               {t.label}
             </div>
             {hasContent ? (
-              <ImgButtonClick
-                onClick={() => sharedByNote(context, boxContent)}
-                width={rpx(60)}
-                height={rpx(60)}
-                imgPath="images/btn_icon/share@2x.png"
-                imgWidth={rpx(20)}
-                imgHeight={rpx(20)}
-                testId="open_cloud_box.share"
-              />
+              <IconButton onClick={() => sharedByNote(context, boxContent)} size={60} icon="images/btn_icon/share@2x.png" iconSize={20} testId="open_cloud_box.share" />
             ) : (
               // keeps the label in the middle
               <div style={{ width: rpx(60) }} />

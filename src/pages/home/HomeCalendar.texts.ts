@@ -1,4 +1,6 @@
 // The texts of the calendar page and its day content.
+import { recordActionTexts } from "@/pages/recordPage/recordActions.texts";
+
 export const homeCalendarTexts = {
   yearSuffix: "年",
   monthSuffix: "月",
@@ -8,9 +10,7 @@ export const homeCalendarTexts = {
   titleJoin: ", ",
   giftBadge: "图鉴",
   recordBadge: "记录",
-  deleteQuestion: "是否删除该记录？",
-  cancel: "取消",
-  delete: "删除",
+  ...recordActionTexts,
   boxPrompt: "今天还未获取云盒哦",
   boxButton: "点我获取",
 } as const;

@@ -1,22 +1,19 @@
 import { fonts, rpx } from "@/components/design";
-import { ImgButtonClick } from "@/components/ImgButtonClick";
+import { IconButton } from "@/components/IconButton";
 import { ListPage } from "@/components/ListPage";
 import { UserInfo } from "@/provider/UserInfo";
-import { idPath, query } from "@/service/concatUrl";
+import { query } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { getDate } from "@/utils/dates";
-import { jumpRoute, showDialog, useNavContext } from "@/utils/navigation";
+import { useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/components/ShadowBox";
-import { IllustratedDialog } from "@/components/IllustratedDialog";
 import type { DayRecord, SavedRecord } from "@/pages/recordPage/RecordPage";
+import { confirmDeleteRecord, DELETE_PICTURE, EDIT_PICTURE, editRecord } from "@/pages/recordPage/recordActions";
 import { PAGE_SIZE, PAGES_FROM_ONE, recordsAnswer, usePagedList } from "@/utils/paging";
 import { recordTexts as t } from "./Record.texts";
 import "./personal.css";
 import { textOf } from "@/pages/home/module/guide_text";
 import { shownText } from "@/utils/serverText";
-
-export const EDIT_PICTURE = "images/btn_icon/edit@2x.png";
-export const DELETE_PICTURE = "images/btn_icon/delete@2x.png";
 
 /** A record of the list: one of the child's days, with the time it was written. */
 export interface ListedRecord extends DayRecord {
@@ -45,24 +42,12 @@ export function Record() {
     return recordsAnswer<ListedRecord>(answer);
   });
 
-  const edit = (row: ListedRecord) => {
-    jumpRoute<"/recordPage", SavedRecord>(context, "pushB", "/recordPage", { pageInfo: { id: row.id } }, {
-      fn: (saved) => paged.update((rows) => rows.map((r) => (sameRecord(r, row) ? editedRecord(r, saved) : r))),
+  const edit = (row: ListedRecord) =>
+    editRecord(context, row.id, (saved) => paged.update((rows) => rows.map((r) => (sameRecord(r, row) ? editedRecord(r, saved) : r))));
+  const confirmDelete = (row: ListedRecord) =>
+    confirmDeleteRecord(context, row.id, (deleted) => {
+      if (deleted) paged.update((rows) => rows.filter((r) => r.id !== row.id));
     });
-  };
-  const remove = async (id: unknown) => {
-    const outcome = await Http.outcome("delete", "deleteRecord", { concatUrl: idPath(textOf(id)) });
-    // a refused or failed deletion keeps the row: the backend still holds it
-    if (outcome.kind === "data") paged.update((rows) => rows.filter((r) => r.id !== id));
-  };
-  const confirmDelete = (row: ListedRecord) => {
-    void showDialog(context, () => (
-      <IllustratedDialog
-        content={{ content: t.deleteQuestion }}
-        btnContent={{ oneBtn: { name: t.cancel, onTap: () => {} }, twoBtn: { name: t.delete, onTap: () => void remove(row.id) } }}
-      />
-    ));
-  };
 
   return (
     <ListPage
@@ -97,24 +82,8 @@ function RecordRow({ row, index, onEdit, onDelete }: RecordRowProps) {
                 {getDate(textOf(row.createTime))}
               </span>
               <span className="record-row__buttons">
-                <ImgButtonClick
-                  onClick={() => onEdit(row)}
-                  width={rpx(60)}
-                  height={rpx(60)}
-                  imgPath={EDIT_PICTURE}
-                  imgWidth={rpx(28)}
-                  imgHeight={rpx(28)}
-                  testId="record_list.edit"
-                />
-                <ImgButtonClick
-                  onClick={() => onDelete(row)}
-                  width={rpx(60)}
-                  height={rpx(60)}
-                  imgPath={DELETE_PICTURE}
-                  imgWidth={rpx(28)}
-                  imgHeight={rpx(28)}
-                  testId="record_list.delete"
-                />
+                <IconButton onClick={() => onEdit(row)} size={60} icon={EDIT_PICTURE} iconSize={28} testId="record_list.edit" />
+                <IconButton onClick={() => onDelete(row)} size={60} icon={DELETE_PICTURE} iconSize={28} testId="record_list.delete" />
               </span>
             </div>
             {img !== "" && <img className="record-row__picture" data-testid="record_list.picture" src={img} alt="" draggable={false} />}

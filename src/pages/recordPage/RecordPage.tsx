@@ -1,6 +1,6 @@
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { fonts, rpx } from "@/components/design";
-import { ImgButtonClick } from "@/components/ImgButtonClick";
+import { IconButton } from "@/components/IconButton";
 import { PageContent } from "@/components/PageContent";
 import { onAppHidden } from "@/platform/appLifecycle";
 import { idPath } from "@/service/concatUrl";
@@ -223,16 +223,7 @@ export function RecordPage({ pageInfo = null, timestamp = null }: RecordPageProp
             </button>
           ) : (
             <div className="record-page__photo">
-              <ImgButtonClick
-                onClick={choosePicture}
-                width={rpx(120)}
-                height={rpx(120)}
-                radius={rpx(30)}
-                imgPath={PHOTO_PICTURE}
-                imgWidth={rpx(45)}
-                imgHeight={rpx(45)}
-                testId="record_page.photo"
-              />
+              <IconButton onClick={choosePicture} size={120} radius={30} icon={PHOTO_PICTURE} iconSize={45} testId="record_page.photo" />
             </div>
           )}
         </div>

@@ -2,12 +2,10 @@ import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
 import { CommonCard } from "@/components/CommonCard";
 import { ACCENT, assetUrl, fonts, rpx } from "@/components/design";
-import { ImgButtonClick } from "@/components/ImgButtonClick";
-import { IllustratedDialog } from "@/components/IllustratedDialog";
-import { idPath } from "@/service/concatUrl";
-import { Http } from "@/service/Http";
+import { IconButton } from "@/components/IconButton";
+import { confirmDeleteRecord, DELETE_PICTURE, EDIT_PICTURE, editRecord } from "@/pages/recordPage/recordActions";
 import type { NoticeRecord } from "@/service/notification";
-import { jumpRoute, showDialog, useNavContext } from "@/utils/navigation";
+import { jumpRoute, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/components/ShadowBox";
 import { getValueByKey, noticeTypes } from "@/utils/tables";
 import { PENDING_ASSESSMENT } from "../homeData";
@@ -133,15 +131,7 @@ export function CalendarDayContent(props: CalendarDayContentProps) {
       )}
       {records.length < MAX_RECORDS && (
         <div style={{ display: "flex", justifyContent: "center" }}>
-          <ImgButtonClick
-            onClick={addRecord}
-            width={rpx(80)}
-            height={rpx(80)}
-            imgPath="images/btn_icon/send_page@2x.png"
-            imgWidth={rpx(30)}
-            imgHeight={rpx(30)}
-            testId="calendar_day.add_record"
-          />
+          <IconButton onClick={addRecord} size={80} icon="images/btn_icon/send_page@2x.png" iconSize={30} testId="calendar_day.add_record" />
         </div>
       )}
     </div>
@@ -290,22 +280,9 @@ export function ContentCard({ type, childContent, itemContent, updateData, testI
   const share = () => sharedByNote(context, itemContent);
   const id = (itemContent as DayRecord).id;
 
-  const edit = () => {
-    jumpRoute(context, "pushB", "/recordPage", { pageInfo: { id } }, { fn: () => updateData?.("reload") });
-  };
-  const remove = async () => {
-    const outcome = await Http.outcome("delete", "deleteRecord", { concatUrl: idPath(textOf(id)) });
-    // whatever came of it, the day's records are read again: a refused deletion removes nothing
-    updateData?.(outcome.kind === "data" ? { removed: id } : "reload");
-  };
-  const confirmDelete = () => {
-    void showDialog(context, () => (
-      <IllustratedDialog
-        content={{ content: t.deleteQuestion }}
-        btnContent={{ oneBtn: { name: t.cancel, onTap: () => {} }, twoBtn: { name: t.delete, onTap: () => void remove() } }}
-      />
-    ));
-  };
+  const edit = () => editRecord(context, id, () => updateData?.("reload"));
+  // whatever came of it, the day's records are read again: a refused deletion removes nothing
+  const askDelete = () => confirmDeleteRecord(context, id, (deleted) => updateData?.(deleted ? { removed: id } : "reload"));
 
   let badge: string;
   let buttons: ReactNode;
@@ -316,8 +293,8 @@ export function ContentCard({ type, childContent, itemContent, updateData, testI
     badge = t.recordBadge;
     buttons = (
       <>
-        <CardButton image="images/btn_icon/edit@2x.png" onClick={edit} testId={`${testId}.edit`} />
-        <CardButton image="images/btn_icon/delete@2x.png" onClick={confirmDelete} testId={`${testId}.delete`} style={{ marginLeft: rpx(20) }} />
+        <CardButton image={EDIT_PICTURE} onClick={edit} testId={`${testId}.edit`} />
+        <CardButton image={DELETE_PICTURE} onClick={askDelete} testId={`${testId}.delete`} style={{ marginLeft: rpx(20) }} />
       </>
     );
   }
@@ -361,6 +338,6 @@ export function getTitle(text: string): ReactNode {
 
 function CardButton({ image, onClick, testId, style }: { image: string; onClick: () => void; testId: string; style?: CSSProperties }) {
   return (
-    <ImgButtonClick onClick={onClick} width={rpx(60)} height={rpx(60)} imgPath={image} imgWidth={rpx(20)} imgHeight={rpx(20)} testId={testId} style={style} />
+    <IconButton onClick={onClick} size={60} icon={image} iconSize={20} testId={testId} style={style} />
   );
 }

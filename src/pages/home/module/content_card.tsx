@@ -1,20 +1,16 @@
 import type { ReactNode } from "react";
 import { CommonCard } from "@/components/CommonCard";
 import { rpx } from "@/components/design";
-import { ImgButtonClick } from "@/components/ImgButtonClick";
+import { IconButton } from "@/components/IconButton";
 import { TitlePill } from "@/components/TitlePill";
-import { IllustratedDialog } from "@/components/IllustratedDialog";
 import type { DayRecord } from "@/pages/recordPage/RecordPage";
-import { idPath } from "@/service/concatUrl";
-import { Http } from "@/service/Http";
-import { jumpRoute, showDialog, useNavContext } from "@/utils/navigation";
+import { confirmDeleteRecord, DELETE_PICTURE, EDIT_PICTURE, editRecord } from "@/pages/recordPage/recordActions";
+import { useNavContext } from "@/utils/navigation";
 import { dayInfoTexts } from "./day_info.texts";
 import type { ContentShareItem } from "./share_card";
 import { shared } from "./shared_completed";
 
 export const SHARE_PICTURE = "images/btn_icon/share@2x.png";
-export const EDIT_PICTURE = "images/btn_icon/edit@2x.png";
-export const DELETE_PICTURE = "images/btn_icon/delete@2x.png";
 
 /** Kind 1: the day's sign (the opened box's content). Kind 3: one of the day's records. */
 export type ContentCardProps =
@@ -43,57 +39,17 @@ export function ContentCard(props: ContentCardProps) {
   if (props.type === 1) {
     const item = props.itemContent;
     title = dayInfoTexts.dailySign;
-    action = (
-      <ImgButtonClick
-        onClick={() => shared(context, item)}
-        width={rpx(60)}
-        height={rpx(60)}
-        imgPath={SHARE_PICTURE}
-        imgWidth={rpx(28)}
-        imgHeight={rpx(28)}
-        testId={`${testId}.share`}
-      />
-    );
+    action = <IconButton onClick={() => shared(context, item)} size={60} icon={SHARE_PICTURE} iconSize={28} testId={`${testId}.share`} />;
   } else {
     const { itemContent: record, updateData } = props;
-    const edit = () => jumpRoute(context, "pushB", "/recordPage", { pageInfo: { id: record.id } }, { fn: () => updateData() });
-    // Whatever the answer, the list is read again; a record goes at once only once deleted.
-    const deletion = async () => {
-      const outcome = await Http.outcome("delete", "deleteRecord", { concatUrl: idPath(String(record.id)) });
-      updateData(outcome.kind === "data" ? record.id : undefined);
-    };
-    const askDelete = () =>
-      void showDialog(
-        context,
-        () => (
-          <IllustratedDialog
-            content={{ content: dayInfoTexts.deleteAsk }}
-            btnContent={{ oneBtn: { name: dayInfoTexts.cancel }, twoBtn: { name: dayInfoTexts.delete, onTap: () => void deletion() } }}
-          />
-        ),
-        { barrierDismissible: true },
-      );
     title = dayInfoTexts.dayRecord;
+    // whatever the answer, the sheet reads its records again; a record goes at once only once deleted
+    const edit = () => editRecord(context, record.id, () => updateData());
+    const askDelete = () => confirmDeleteRecord(context, record.id, (deleted) => updateData(deleted ? record.id : undefined));
     action = (
       <div style={{ display: "flex", gap: rpx(40) }}>
-        <ImgButtonClick
-          onClick={edit}
-          width={rpx(60)}
-          height={rpx(60)}
-          imgPath={EDIT_PICTURE}
-          imgWidth={rpx(30)}
-          imgHeight={rpx(30)}
-          testId={`${testId}.edit`}
-        />
-        <ImgButtonClick
-          onClick={askDelete}
-          width={rpx(60)}
-          height={rpx(60)}
-          imgPath={DELETE_PICTURE}
-          imgWidth={rpx(30)}
-          imgHeight={rpx(30)}
-          testId={`${testId}.delete`}
-        />
+        <IconButton onClick={edit} size={60} icon={EDIT_PICTURE} iconSize={30} testId={`${testId}.edit`} />
+        <IconButton onClick={askDelete} size={60} icon={DELETE_PICTURE} iconSize={30} testId={`${testId}.delete`} />
       </div>
     );
   }

@@ -1,13 +1,13 @@
 // The texts of the day sheet, its cloud box and its cards.
+import { recordActionTexts } from "@/pages/recordPage/recordActions.texts";
+
 export const dayInfoTexts = {
   dailySign: "每日一签",
   dayRecord: "每日记录",
   addRecord: "添加记录",
   notYet: "时间还没到哦～",
   clouds: "恭喜你获得云朵 +",
-  deleteAsk: "是否删除该记录？",
-  cancel: "取消",
-  delete: "删除",
+  ...recordActionTexts,
   /** The label of the sheet's close controls (read by screen readers). */
   close: "关闭",
 } as const;

@@ -2,7 +2,7 @@ import { type PointerEvent as ReactPointerEvent, type TouchEvent as ReactTouchEv
 import { assetUrl, fonts, rpx } from "@/components/design";
 import { CustomBehavior } from "@/components/CustomBehavior";
 import { ImagesAnim } from "@/components/ImagesAnim";
-import { ImgButtonClick } from "@/components/ImgButtonClick";
+import { IconButton } from "@/components/IconButton";
 import type { DayRecord } from "@/pages/recordPage/RecordPage";
 import { Http } from "@/service/Http";
 import { trackEvent } from "@/utils/analytics";
@@ -247,17 +247,7 @@ export function DayInfo({ curTime }: { curTime: Date }) {
             {records.length < MAX_DAY_RECORDS && (
               // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row's own button takes the keyboard
               <div className="day-info__add" data-testid="day_info.add" onClick={newRecord}>
-                <ImgButtonClick
-                  onClick={() => {
-                    void trackEvent("detailpage_record");
-                  }}
-                  width={rpx(46)}
-                  height={rpx(46)}
-                  imgPath={ADD_PICTURE}
-                  imgWidth={rpx(20)}
-                  imgHeight={rpx(20)}
-                  testId="day_info.add_button"
-                />
+                <IconButton onClick={() => void trackEvent("detailpage_record")} size={46} icon={ADD_PICTURE} iconSize={20} testId="day_info.add_button" />
                 <span className="day-info__add-text" style={fonts.regular}>
                   {dayInfoTexts.addRecord}
                 </span>

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { ButtonClick } from "@/components/ButtonClick";
-import { ImgButtonClick } from "@/components/ImgButtonClick";
+import { IconButton } from "@/components/IconButton";
 import { fonts, rpx } from "@/components/design";
 import { TitlePill } from "@/components/TitlePill";
 import { animMs } from "@/utils/canvas";
@@ -87,15 +87,7 @@ export function flipCardDetailFn(context: NavContext, body: ReactNode, settings:
     >
       <div className="home-dialog__header" style={{ marginBottom: rpx(34) }}>
         <TitlePill text={textOf(settings?.btnTitle)} testId="home_dialog.title" />
-        <ImgButtonClick
-          onClick={() => popPage(context)}
-          width={rpx(60)}
-          height={rpx(60)}
-          imgPath={CLOSE_PICTURE}
-          imgWidth={rpx(40)}
-          imgHeight={rpx(40)}
-          testId="home_dialog.close"
-        />
+        <IconButton onClick={() => popPage(context)} size={60} icon={CLOSE_PICTURE} iconSize={40} testId="home_dialog.close" />
       </div>
       <div className="home-dialog__body" data-testid="home_dialog.body">
         {body}
