@@ -4,6 +4,7 @@ export { CommonBg, type CommonBgProps } from "./CommonBg";
 export { ButtonClick, type ButtonClickProps } from "./ButtonClick";
 export { CommonCard, type CommonCardProps } from "./CommonCard";
 export { ImgButtonClick, type ImgButtonClickProps } from "./ImgButtonClick";
+export { InsetLabel, type InsetLabelProps } from "./InsetLabel";
 export { IconButton, type IconButtonProps } from "./IconButton";
 export { PageContent, type PageContentProps } from "./PageContent";
 export { CustomBehavior, type CustomBehaviorProps } from "./CustomBehavior";

@@ -3,6 +3,7 @@ import { renderPage } from "@/test/render";
 import { jumpPage } from "@/utils/navigation";
 import { Empty } from "./Empty";
 import { FlagPoint } from "./FlagPoint";
+import { IconButton } from "./IconButton";
 import { InnerShadow } from "./InnerShadow";
 import { SingleBack } from "./SingleBack";
 
@@ -19,6 +20,28 @@ describe("small views", () => {
     render(<FlagPoint size={20} />);
     const dot = screen.getByTestId("flag_point");
     expect([dot.style.width, dot.style.height, dot.style.borderRadius, dot.style.margin]).toEqual(["20px", "20px", "20px", ""]);
+  });
+
+  it.each([
+    ["round without a radius", undefined, "calc(calc(var(--rpx, 0.5px) * 60) / 2)"],
+    ["with the radius given", 20, "calc(var(--rpx, 0.5px) * 20)"],
+  ])("IconButton is a square with a square picture, %s", (_label, radius, corner) => {
+    const tapped = vi.fn();
+    render(<IconButton onClick={tapped} size={60} icon="images/btn_icon/edit@2x.png" iconSize={28} radius={radius} testId="icon" />);
+    const button = screen.getByTestId("icon");
+    const picture = button.querySelector("img");
+    expect([button.style.width, button.style.height, button.style.borderRadius]).toEqual([
+      "calc(var(--rpx, 0.5px) * 60)",
+      "calc(var(--rpx, 0.5px) * 60)",
+      corner,
+    ]);
+    expect([picture?.getAttribute("src"), picture?.style.width, picture?.style.height]).toEqual([
+      "/images/btn_icon/edit@2x.png",
+      "calc(var(--rpx, 0.5px) * 28)",
+      "calc(var(--rpx, 0.5px) * 28)",
+    ]);
+    fireEvent.click(button);
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 
   it("InnerShadow without a child paints nothing", () => {

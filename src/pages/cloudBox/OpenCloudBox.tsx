@@ -2,13 +2,13 @@ import { useEffect, useState } from "react";
 import { CommonCard } from "@/components/CommonCard";
 import { fonts, rpx } from "@/components/design";
 import { IconButton } from "@/components/IconButton";
+import { InsetLabel } from "@/components/InsetLabel";
 import { PageContent } from "@/components/PageContent";
 import type { BoxContent } from "@/pages/home/homeCalendarData";
 import { sharedByNote } from "@/pages/home/module/shared_completed";
 import { Http } from "@/service/Http";
 import { eventBus, RefreshPop } from "@/utils/eventBus";
 import { jumpPage, useNavContext } from "@/utils/navigation";
-import { ShadowBox } from "@/components/ShadowBox";
 import { clearTimeout, setTimeout } from "@/utils/timers";
 import { showToast } from "@/utils/toast";
 import { useShown } from "@/utils/useShown";
@@ -76,21 +76,7 @@ export function OpenCloudBox({ curTime, point }: OpenCloudBoxProps) {
         <>
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
             <IconButton onClick={close} size={60} icon="images/btn_icon/cloud_right.png" iconSize={20} testId="open_cloud_box.close" />
-            <div
-              style={{
-                ...ShadowBox({ type: "inside", radius: rpx(60) }),
-                width: rpx(200),
-                height: rpx(70),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                fontSize: rpx(30),
-                color: "#666666",
-                ...fonts.regular,
-              }}
-            >
-              {t.label}
-            </div>
+            <InsetLabel text={t.label} width={200} radius={60} fontSize={30} />
             {hasContent ? (
               <IconButton onClick={() => sharedByNote(context, boxContent)} size={60} icon="images/btn_icon/share@2x.png" iconSize={20} testId="open_cloud_box.share" />
             ) : (

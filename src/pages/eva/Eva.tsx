@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState } from "react";
-import { BACK_IMAGE, ButtonClick, FlagPoint, PageContent, rpx } from "@/components";
+import { BACK_IMAGE, FlagPoint, PageContent, rpx } from "@/components";
 import { fonts } from "@/components/design";
 import { usePageBelow } from "@/pages/loginPage/usePageBelow";
 import { idPath } from "@/service/concatUrl";
@@ -8,6 +8,7 @@ import { fixLightText, type LightParagraph } from "@/utils/lightText";
 import { jumpPage, useNavContext } from "@/utils/navigation";
 import { ShadowBox } from "@/components/ShadowBox";
 import { evaTexts as texts } from "./Eva.texts";
+import { EvaButton } from "./EvaButton";
 import { EvaList } from "./EvaList";
 import { evaIdText } from "./evaRun";
 import "./eva.css";
@@ -82,16 +83,7 @@ export function Eva({ evaluationId, evaTitle, topicId, evaType, pre }: EvaProps)
               ))}
             </div>
           </div>
-          <ButtonClick
-            onClick={start}
-            width={rpx(540)}
-            height={rpx(88)}
-            followGrade
-            pointName={texts.startPoint}
-            testId="eva.start"
-            style={{ marginTop: rpx(100) }}
-            child={<span className="eva__button-text">{texts.start}</span>}
-          />
+          <EvaButton onClick={start} text={texts.start} pointName={texts.startPoint} testId="eva.start" style={{ marginTop: rpx(100) }} />
         </div>
       }
     />

@@ -25,6 +25,7 @@ import {
 import { evaListTexts as texts } from "./EvaList.texts";
 import { EvaResult } from "./EvaResult";
 import { EvaResultMain } from "./EvaResultMain";
+import { EvaButton } from "./EvaButton";
 import { outcomeText } from "./outcomeText";
 import { useBackOrHome } from "./useBackOrHome";
 import "./eva.css";
@@ -240,14 +241,7 @@ function Failure({ message, action, onTap, testId, actionTestId }: { message: st
       <p className="eva-list__failure-text" style={fonts.regular}>
         {message}
       </p>
-      <ButtonClick
-        onClick={onTap}
-        width={rpx(540)}
-        height={rpx(88)}
-        followGrade
-        testId={actionTestId}
-        child={<span className="eva__button-text">{action}</span>}
-      />
+      <EvaButton onClick={onTap} text={action} testId={actionTestId} />
     </div>
   );
 }

@@ -1,13 +1,9 @@
-import { useEffect, useRef, useState } from "react";
 import { PageContent } from "@/components";
 import { fonts } from "@/components/design";
-import { idPath } from "@/service/concatUrl";
-import { Http } from "@/service/Http";
 import { getUserInfo } from "@/service/userInfo";
-import { eventBus, RefreshPop } from "@/utils/eventBus";
-import { evaIdText } from "./evaRun";
 import { evaResultTexts as texts } from "./EvaResult.texts";
 import { useBackOrHome } from "./useBackOrHome";
+import { useReport } from "./useReport";
 import "./eva.css";
 import { shownText } from "@/utils/serverText";
 
@@ -30,30 +26,18 @@ export function splitHighlight(line: string): { head: string; word: string } {
   return { head: chars.slice(0, cut).join(""), word: chars.slice(cut).join("") };
 }
 
+const NO_LINES: string[] = [];
+
+/** The result's lines, once the user's details (which the result may have changed) are read again. */
+async function shownLines(answer: unknown): Promise<string[]> {
+  await getUserInfo();
+  return resultLines(answer);
+}
+
 /** An assessment's written result; opening it tells the listening screens to reload. */
 export function EvaResult({ evaluationId }: EvaResultProps) {
-  const [content, setContent] = useState<string[]>([]);
+  const content = useReport("getReportDetail", evaluationId, NO_LINES, shownLines);
   const back = useBackOrHome();
-  const announced = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    const reportDetail = async (id: unknown) => {
-      const answer = await Http.request("get", "getReportDetail", { concatUrl: idPath(evaIdText(id)) });
-      // a page already left (or the first of a double mount) has no lines to show
-      if (answer === null || !alive) return;
-      await getUserInfo();
-      if (alive) setContent(resultLines(answer));
-    };
-    void reportDetail(evaluationId);
-    if (!announced.current) {
-      announced.current = true;
-      eventBus.fire(new RefreshPop("1"));
-    }
-    return () => {
-      alive = false;
-    };
-  }, [evaluationId]);
 
   const [first, ...rest] = content;
   const highlight = first === undefined ? null : splitHighlight(first);

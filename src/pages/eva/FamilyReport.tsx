@@ -1,15 +1,13 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { assetUrl, BACK_IMAGE, ButtonClick, CustomPaint, FlagPoint, PageContent, PaintCircle, ProgressRings, rpx } from "@/components";
+import type { CSSProperties } from "react";
+import { assetUrl, BACK_IMAGE, CustomPaint, FlagPoint, PageContent, PaintCircle, ProgressRings, rpx } from "@/components";
 import { fonts } from "@/components/design";
-import { idPath } from "@/service/concatUrl";
-import { Http } from "@/service/Http";
 import { w } from "@/utils/canvas";
-import { eventBus, RefreshPop } from "@/utils/eventBus";
 import { ShadowBox } from "@/components/ShadowBox";
-import { evaIdText } from "./evaRun";
 import { evaResultMainTexts as texts } from "./EvaResultMain.texts";
+import { EvaButton } from "./EvaButton";
 import { countUp, emptyReport, type FamilyReportView, readFamilyReport, vscoreNumber } from "./familyReport";
 import { useCountUp } from "./useCountUp";
+import { useReport } from "./useReport";
 import "./eva.css";
 import { shownText } from "@/utils/serverText";
 
@@ -27,25 +25,8 @@ const BAR_WIDTH = 549;
 
 /** The family-environment report: the index ring, the risk level, the bars, the texts and the chart. */
 export function FamilyReport({ evaluationId, showBack, showStart, onStart, testId }: FamilyReportProps) {
-  const [report, setReport] = useState<FamilyReportView>(emptyReport);
-  const announced = useRef(false);
+  const report = useReport<FamilyReportView>("getFamilyReportDetail", evaluationId, emptyReport, readFamilyReport);
   const t = useCountUp();
-
-  useEffect(() => {
-    let alive = true;
-    const getReportDetail = async (id: unknown) => {
-      const answer = await Http.request("get", "getFamilyReportDetail", { concatUrl: idPath(evaIdText(id)) });
-      if (alive && answer !== null) setReport(readFamilyReport(answer));
-    };
-    void getReportDetail(evaluationId);
-    if (!announced.current) {
-      announced.current = true;
-      eventBus.fire(new RefreshPop("1"));
-    }
-    return () => {
-      alive = false;
-    };
-  }, [evaluationId]);
 
   const index = report.score === null ? null : countUp(report.score, t);
   const beyond = countUp(vscoreNumber(report.vscoreText), t);
@@ -163,15 +144,7 @@ export function FamilyReport({ evaluationId, showBack, showStart, onStart, testI
               with the last panel's 80 it keeps the 280 below that panel */}
           {showStart && (
             <div className="family-report__start" data-testid={`${testId}.start_strip`}>
-              <ButtonClick
-                onClick={onStart}
-                width={rpx(540)}
-                height={rpx(88)}
-                followGrade
-                pointName={texts.startPoint}
-                testId={`${testId}.start`}
-                child={<span className="eva__button-text">{texts.start}</span>}
-              />
+              <EvaButton onClick={onStart} text={texts.start} pointName={texts.startPoint} testId={`${testId}.start`} />
             </div>
           )}
         </>

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import { CommonCard } from "@/components/CommonCard";
 import { assetUrl, fonts, rpx } from "@/components/design";
+import { InsetLabel } from "@/components/InsetLabel";
 import { w } from "@/utils/canvas";
 import { formatWeek } from "@/utils/dates";
 import { getDayImg } from "@/utils/dayImg";
-import { ShadowBox } from "@/components/ShadowBox";
 import { textOf } from "./guide_text";
 import { DownloadQr } from "./share_card_qr";
 import { sharedTexts } from "./shared_completed.texts";
@@ -87,24 +87,7 @@ export function sharedCard(item: ContentShareItem): ReactNode[] {
   const parts: ReactNode[] = [];
   if (day) {
     parts.push(
-      <div
-        key="pill"
-        data-testid="share_card.date"
-        style={{
-          ...ShadowBox({ type: "inside", radius: rpx(30) }),
-          width: rpx(227),
-          height: rpx(70),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          ...fonts.regular,
-          fontSize: rpx(28),
-          color: "#666666",
-          whiteSpace: "pre",
-        }}
-      >
-        {datePillText(day)}
-      </div>,
+      <InsetLabel key="pill" text={datePillText(day)} width={227} radius={30} fontSize={28} testId="share_card.date" />,
       <div key="day" style={{ marginTop: rpx(32), alignSelf: "stretch" }}>
         {getDayImg(day.getDate(), w(360))}
       </div>,
