@@ -130,9 +130,7 @@ test("a replaying item plays with controls and seeks", async ({ page, backend, b
   await shot(page, "live-replay", testInfo);
 
   // a tap at the middle of the progress bar seeks to the middle of the recording
-  const bar = await info.progress.boundingBox();
-  if (!bar) throw new Error("no progress bar");
-  await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  await info.tapProgressAt(0.5);
   await expect.poll(async () => (await info.playback()).time).toBeGreaterThan(148);
   expect((await info.playback()).time).toBeLessThan(156);
 
@@ -239,9 +237,7 @@ test("on Wi-Fi nothing is asked", async ({ page, backend, baseURL }) => {
 test("hiding the page and showing it again resumes the replay at the stored position", async ({ page, backend, baseURL }) => {
   const info = await openItem(page, backend, baseURL as string, REPLAYING);
   await expect.poll(async () => (await info.playback()).paused).toBe(false);
-  const bar = await info.progress.boundingBox();
-  if (!bar) throw new Error("no progress bar");
-  await page.mouse.click(bar.x + bar.width * 0.4, bar.y + bar.height / 2);
+  await info.tapProgressAt(0.4);
   await expect.poll(async () => (await info.playback()).time).toBeGreaterThan(118);
 
   await info.setVisible(false);

@@ -55,6 +55,15 @@ export function liveInfoScreen(page: Page) {
     title: top.getByTestId("live_info.title"),
     content: top.getByTestId("live_info.content"),
     dialog: page.getByTestId("illustrated_dialog"),
+    /** A tap at `fraction` of the progress bar; the bar hides 4 s after its last tap, so a slow
+     *  run first brings it back with one tap on the picture. */
+    async tapProgressAt(fraction: number) {
+      const bar = top.getByTestId("live_info.controls_bar");
+      if ((await bar.getAttribute("data-shown")) !== "true") await top.getByTestId("live_info.surface").click();
+      const box = await top.getByTestId("live_info.progress").boundingBox();
+      if (!box) throw new Error("no progress bar");
+      await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+    },
     /** The <video>'s position in seconds, and whether it plays. */
     playback() {
       return video.evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, paused: v.paused, duration: v.duration, src: v.currentSrc }));
