@@ -43,9 +43,6 @@ interface ScreenRow {
   knownFault?: KnownFaults;
 }
 
-/** The fault most rows still show: a server text drawn whole, where at most 1000 characters and "…" belong. */
-const drawnWhole = (...keys: string[]): KnownFaults => Object.fromEntries(keys.map((key) => [key, "a very long server text is drawn whole, not cut to 1000 characters and \"…\""]));
-
 let loads = 0;
 /** A new document every time, also when only the hash would differ (the query is the app's to ignore). */
 function fresh(address: string): string {
@@ -84,8 +81,8 @@ const openedBox = {
 };
 
 const SCREENS: ScreenRow[] = [
-  { name: "home", open: goto("/"), ready: (page) => page.getByTestId("home.content"), knownFault: drawnWhole("homeInfo") },
-  { name: "calendar page", open: goto("/#/homeCalendar"), ready: (page) => page.getByTestId("home_calendar"), knownFault: drawnWhole("home") },
+  { name: "home", open: goto("/"), ready: (page) => page.getByTestId("home.content") },
+  { name: "calendar page", open: goto("/#/homeCalendar"), ready: (page) => page.getByTestId("home_calendar") },
   {
     name: "onboarding (a new parent's school link)",
     open: goto("/"),
@@ -94,11 +91,11 @@ const SCREENS: ScreenRow[] = [
   },
   { name: "family report", open: goto("/#/EvaResultMain"), ready: (page) => page.getByTestId("eva_result_main_route") },
   { name: "action guide", open: goto("/#/actionPage"), ready: (page) => page.getByTestId("action_page") },
-  { name: "clouds", open: goto("/#/flakyClouds"), ready: (page) => page.getByTestId("flaky_clouds"), knownFault: drawnWhole("getFlakyList") },
+  { name: "clouds", open: goto("/#/flakyClouds"), ready: (page) => page.getByTestId("flaky_clouds") },
   { name: "clouds rules", open: goto("/#/flakyExplain"), ready: (page) => page.getByTestId("flaky_explain") },
   { name: "gift collection", open: goto("/#/illustrated"), ready: (page) => page.getByTestId("illustrated") },
   { name: "personal centre", open: goto("/#/own"), ready: (page) => page.getByTestId("own_page") },
-  { name: "record list", open: goto("/#/own"), enter: tapOn((page) => page.getByTestId("own_page.row_2")), ready: (page) => page.getByTestId("record_list"), knownFault: drawnWhole("getMyRecordList") },
+  { name: "record list", open: goto("/#/own"), enter: tapOn((page) => page.getByTestId("own_page.row_2")), ready: (page) => page.getByTestId("record_list") },
   { name: "assessment list", open: goto("/#/evaluation"), ready: (page) => page.getByTestId("evaluation") },
   {
     name: "simple result",
@@ -125,11 +122,11 @@ const SCREENS: ScreenRow[] = [
     keys: ["getAppGiftList"],
   },
   { name: "personal info", open: goto("/#/ownInfo"), ready: (page) => ownInfoPage(page).root },
-  { name: "notice list", open: goto("/#/notice"), ready: (page) => page.getByTestId("notice"), knownFault: drawnWhole("getNotificationList") },
+  { name: "notice list", open: goto("/#/notice"), ready: (page) => page.getByTestId("notice") },
   { name: "notice detail", open: goto("/#/notice"), enter: tapOn((page) => page.getByTestId("notice.row_0")), ready: (page) => page.getByTestId("notice_detail_page") },
   { name: "school year", open: goto("/#/schoolYear"), ready: (page) => page.getByTestId("school_year") },
   { name: "school-link review", open: goto("/#/waitDetail"), ready: (page) => page.getByTestId("wait_detail") },
-  { name: "live list", ...liveList, ready: (page) => page.getByTestId("live_list"), knownFault: drawnWhole("getQuestionList") },
+  { name: "live list", ...liveList, ready: (page) => page.getByTestId("live_list") },
   {
     name: "live player",
     async open(page) {
@@ -138,7 +135,6 @@ const SCREENS: ScreenRow[] = [
     },
     enter: tapOn((page) => page.getByTestId("live_list.item_0")),
     ready: (page) => page.getByTestId("live_info"),
-    knownFault: drawnWhole("getQuestionInfo"),
   },
 ];
 
@@ -470,7 +466,6 @@ const FLOWS: FlowRow[] = [
       await run.title.waitFor();
       await expect(run.counter).toHaveText(/^([2-9]|\d\d+)\/\1$/);
     },
-    knownFault: { "401": "after the forced sign-out a second page stays beside the login page (the answers themselves outlive it)" },
   },
   {
     name: "nickname save",

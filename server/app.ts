@@ -184,9 +184,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   /** A delay or failure a test set for the key; true when the failure has answered. */
   async function applyTestRules(key: string, res: ServerResponse, logged: LoggedRequest): Promise<boolean> {
     const delay = state.takeDelay(key);
+    // the rules of the request as it came: a failure set while it waits is for the next one
+    const rule = state.takeFail(key);
     if (delay && delay.ms > 0) await new Promise((r) => setTimeout(r, delay.ms));
     if (delay?.bodyMs) holdBody(res, delay.bodyMs);
-    const rule = state.takeFail(key);
     if (!rule) return false;
     if (rule.drop) res.destroy();
     else if (rule.text !== undefined) sendText(res, rule.status ?? 200, rule.text);

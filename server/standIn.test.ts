@@ -636,6 +636,16 @@ describe("test controls", () => {
     expect((await call("GET", "upmsx/grade/app", { auth: `bearer ${token}` })).body).toMatchObject({ code: 1 });
   });
 
+  it("a request held by a delay takes the failures set when it came, not one set while it waits", async () => {
+    await call("POST", "/__test__/delay", { body: { key: "gradeAll", times: 1, ms: 200 } });
+    const held = call("GET", "upmsx/grade/app", { auth: `bearer ${token}` });
+    // the held request is in before the failure is set
+    await expect.poll(async () => ((await call("GET", "/__test__/requests?key=gradeAll")).body as unknown[]).length).toBe(1);
+    await call("POST", "/__test__/fail", { body: { key: "gradeAll", status: 401, times: 1 } });
+    expect((await held).status).toBe(200);
+    expect((await call("GET", "upmsx/grade/app", { auth: `bearer ${token}` })).status).toBe(401);
+  });
+
   it("queue push notifications for the app to take", async () => {
     await call("POST", "/__test__/push", { body: { kind: "opened", noticeId: 42 } });
     await call("POST", "/__test__/push", { body: { kind: "received" } });

@@ -58,6 +58,11 @@ describe("getDate", () => {
     at("2024-05-20T10:00:00");
     expect(getDate(input)).toBe(expected);
   });
+
+  it("draws a long text that is no backend date-time cut to 1000 characters", () => {
+    at("2024-05-20T10:00:00");
+    expect(getDate("晴".repeat(5_000))).toBe(`${"晴".repeat(1_000)}…`);
+  });
 });
 
 describe("formatWeek", () => {

@@ -1,5 +1,6 @@
 import dayjs from "dayjs";
 import customParseFormat from "dayjs/plugin/customParseFormat";
+import { shownText } from "./serverText";
 
 dayjs.extend(customParseFormat);
 
@@ -14,13 +15,13 @@ const SHORT_FORM_DAYS = 355;
  * "昨天 " / "前天 " and the time for the two days before, "MM-dd HH:mm" within the current
  * year and under 355 days, else "yyyy-MM-dd HH:mm". A later day is dated like an older one,
  * so tomorrow's item never reads as today's. A text that is not a backend date-time comes
- * back as it is.
+ * back as it is, drawn as any server text.
  */
 export function getDate(text: string | null | undefined): string {
   if (text == null) return "";
   const now = new Date();
   const time = dayjs(text, BACKEND_FORMATS, true);
-  if (!time.isValid() || text.length < 16) return text;
+  if (!time.isValid() || text.length < 16) return shownText(text);
   const tonight = dayjs(now).hour(23).minute(59).second(59).millisecond(0);
   const diff = tonight.valueOf() - time.valueOf();
   const hhmm = text.substring(11, 16);

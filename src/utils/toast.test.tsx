@@ -20,6 +20,16 @@ describe("showToast", () => {
     act(() => Toast.clear());
   });
 
+  it.each([
+    ["dark", showToast],
+    ["grey", showGreyToast],
+    ["solid", showSolidToast],
+  ])("the %s toast shows a long server message cut to 1000 characters", async (_look, show) => {
+    act(() => show("晴".repeat(5_000)));
+    expect(await screen.findByText(`${"晴".repeat(1_000)}…`)).toBeInTheDocument();
+    act(() => Toast.clear());
+  });
+
   it.each([[""], [null], [undefined]])("shows nothing for %j", (message) => {
     const show = vi.spyOn(Toast, "show");
     showToast(message);

@@ -1,4 +1,5 @@
 import { debugLog } from "./debugLog";
+import { shownText } from "./serverText";
 import { setTimeout } from "./timers";
 import { toastHost } from "./toastHost";
 
@@ -102,7 +103,9 @@ export function showSolidToast(message: string): void {
   request(message, SOLID);
 }
 
-function request(message: string, look: ToastLook): void {
+function request(whole: string, look: ToastLook): void {
+  // a toast often says the server's own message: it is drawn as any server text
+  const message = shownText(whole);
   if (show(message, look)) return;
   const asked: Pending = { message, look };
   pending = asked;

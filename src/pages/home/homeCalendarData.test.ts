@@ -44,4 +44,5 @@ describe("applyDayAnswer", () => {
 it("writes the month topic in its quotes, and a missing topic as empty quotes", () => {
   expect(topicLine({ topic: "感恩与分享" })).toBe("月主题：“感恩与分享”");
   expect(topicLine({})).toBe("月主题：“”");
+  expect(topicLine({ topic: "晴".repeat(5_000) })).toBe(`月主题：“${"晴".repeat(1_000)}…”`);
 });

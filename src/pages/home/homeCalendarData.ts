@@ -1,6 +1,7 @@
 import type { DayRecord } from "@/pages/recordPage/RecordPage";
 import { homeCalendarTexts as t } from "./HomeCalendar.texts";
-import { isMap, textOf } from "./module/guide_text";
+import { shownText } from "@/utils/serverText";
+import { isMap } from "./module/guide_text";
 
 // What the calendar page makes of its answers, apart from the view so it can be tested with
 // plain data. Records stay string-keyed maps spelled as the backend spells them.
@@ -87,7 +88,7 @@ export function withoutRecord(list: DayList<DayRecord>, id: unknown): DayList<Da
 
 /** "月主题：“topic”". */
 export function topicLine(entry: AssessmentEntry): string {
-  return `${t.topicOpen}${textOf(entry.topic)}${t.topicClose}`;
+  return `${t.topicOpen}${shownText(entry.topic)}${t.topicClose}`;
 }
 
 /** A picture address, or null when there is none (the empty text, or not a text). */

@@ -6,6 +6,7 @@ import { query } from "@/service/concatUrl";
 import { Http } from "@/service/Http";
 import { trackEvent } from "@/utils/analytics";
 import { jumpRoute, type NavContext, popPage, useNavContext } from "@/utils/navigation";
+import { shownText } from "@/utils/serverText";
 import { ShadowBox } from "@/components/ShadowBox";
 import {
   type ConceptSection,
@@ -58,8 +59,8 @@ export function getColumnItem(label: string, title: string, { margin, showLeft =
           {showLeft && <img className="guide-row__lamp" src={assetUrl(LAMP_PICTURE)} alt="" draggable={false} data-testid={`${testId}.lamp`} />}
           <TitlePill text={label} testId={`${testId}.label`} width={rpx(182)} marginBottom={rpx(20)} />
           <div className="guide-row__title" data-testid={`${testId}.title`}>
-            <span style={{ ...fonts.medium, fontSize: rpx(36), color: "#666666" }}>{title}</span>
-            {subTitle !== "" && <span style={{ ...fonts.medium, fontSize: rpx(28), color: "#777777" }}>{` (${subTitle})`}</span>}
+            <span style={{ ...fonts.medium, fontSize: rpx(36), color: "#666666" }}>{shownText(title)}</span>
+            {subTitle !== "" && <span style={{ ...fonts.medium, fontSize: rpx(28), color: "#777777" }}>{` (${shownText(subTitle)})`}</span>}
           </div>
         </div>
       }
