@@ -38,6 +38,8 @@ interface ScreenRow {
   phone?: string;
   /** The keys tried, when the way to the screen asks for more than the screen's own. */
   keys?: string[];
+  /** Keys the way to the screen asks that rows of the screens reading them try already. */
+  triedElsewhere?: string[];
   /** How long the screen goes on by itself after the last step (its own timers), before the checks. */
   runsFor?: number;
   knownFault?: KnownFaults;
@@ -81,7 +83,8 @@ const openedBox = {
 };
 
 const SCREENS: ScreenRow[] = [
-  { name: "home", open: goto("/"), ready: (page) => page.getByTestId("home.content") },
+  // the start's grade list and relations are read by the personal centre and the onboarding, tried there
+  { name: "home", open: goto("/"), ready: (page) => page.getByTestId("home.content"), triedElsewhere: ["gradeAll", "dictionaries"] },
   { name: "calendar page", open: goto("/#/homeCalendar"), ready: (page) => page.getByTestId("home_calendar") },
   {
     name: "onboarding (a new parent's school link)",
@@ -238,7 +241,8 @@ async function keysOf(page: Page, backend: BackendControl, row: ScreenRow, read:
   await settled(page, backend);
   await expect(page.getByTestId("loading_dialog")).toHaveCount(0, { timeout: 8_000 });
   const asked = (await backend.requests()).filter((r): r is LoggedRequest & { key: string } => r.key !== null && !NOT_FUZZED.has(r.key));
-  const tried = (request: LoggedRequest & { key: string }) => (row.keys ? row.keys.includes(request.key) : request.seq > since);
+  const tried = (request: LoggedRequest & { key: string }) =>
+    !row.triedElsewhere?.includes(request.key) && (row.keys ? row.keys.includes(request.key) : request.seq > since);
   const keys = new Map<string, ScreenKey>();
   page.off("response", keep);
   for (const request of asked.filter(tried)) {
